@@ -1,0 +1,5 @@
+package tz.larkmoor.varentaparents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

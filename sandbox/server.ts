@@ -1,0 +1,124 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { FailureSwitches, type FailureRule } from './failures';
+import { Router, send } from './router';
+import { registerRoutes } from './routes';
+import { SandboxState } from './state';
+
+export interface Sandbox {
+  readonly url: string;
+  readonly state: SandboxState;
+  readonly failures: FailureSwitches;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'authorization, content-type',
+  'access-control-expose-headers': 'retry-after',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Starts the stand-in for the tracker Web API and the public API on the given port (0: any). */
+export async function startSandbox({ port = 0, host = '127.0.0.1' } = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const failures = new FailureSwitches();
+  const router = new Router();
+  registerRoutes(router, state);
+
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    const body = await readBody(req);
+    failures.log.push({ method, url: url.pathname + url.search, headers: req.headers, body });
+
+    if (url.pathname.startsWith('/__sandbox/')) {
+      handleControl(url.pathname, body, state, failures, (status, answer) =>
+        send(res, { status, body: answer, headers: CORS }),
+      );
+      return;
+    }
+
+    const rule = failures.take(method, url.pathname);
+    if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (res.destroyed) return;
+    if (rule && !rule.passThrough) {
+      res.writeHead(rule.status ?? 500, {
+        ...CORS,
+        'content-type': rule.contentType ?? 'application/json; charset=utf-8',
+        ...rule.headers,
+      });
+      res.end(rule.body ?? '');
+      return;
+    }
+
+    const found = router.match(method, url.pathname);
+    if (!found) {
+      send(res, { status: 404, body: { message: 'Not found' }, headers: CORS });
+      return;
+    }
+    try {
+      const answer = await found.route.handler({
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        params: found.params,
+      });
+      send(res, { ...answer, headers: { ...CORS, ...answer.headers } });
+    } catch (error) {
+      send(res, { status: 500, body: { message: String(error) }, headers: CORS });
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${address.port}`,
+    state,
+    failures,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+      }),
+  };
+}
+
+/** Test controls over HTTP, for the browser tests: add failure rules, reset everything. */
+function handleControl(
+  path: string,
+  body: string,
+  state: SandboxState,
+  failures: FailureSwitches,
+  reply: (status: number, body: unknown) => void,
+): void {
+  if (path === '/__sandbox/fail') {
+    failures.add(JSON.parse(body) as FailureRule);
+    reply(200, { ok: true });
+  } else if (path === '/__sandbox/reset') {
+    failures.clear();
+    failures.log.length = 0;
+    state.reset();
+    reply(200, { ok: true });
+  } else if (path === '/__sandbox/ping') {
+    reply(200, { ok: true });
+  } else {
+    reply(404, { message: 'Unknown control' });
+  }
+}

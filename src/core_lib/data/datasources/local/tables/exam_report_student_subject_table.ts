@@ -1,0 +1,28 @@
+import { defineTable } from './table_definition';
+
+export const exam_report_student_subject_table = defineTable('exam_report_student_subject_table', [
+  ['id', 'TEXT'],
+  ['subject_id', 'TEXT'],
+  ['subject_name', 'TEXT'],
+  ['student_id', 'TEXT'],
+  ['class_id', 'TEXT'],
+  ['academic_level_id', 'TEXT'],
+  ['academic_year_id', 'TEXT'],
+  ['marks', 'REAL'],
+  ['remarks', 'TEXT'],
+  ['position_in_class', 'TEXT'],
+  ['position_in_stream', 'TEXT'],
+  ['grade', 'TEXT'],
+  ['exam_id', 'TEXT'],
+  ['report_id', 'TEXT'],
+  ['marking_status', 'TEXT'],
+  ['number_of_students_in_class', 'TEXT'],
+  ['number_of_students_in_stream', 'TEXT'],
+  ['organisationUnitId', 'TEXT'],
+  ['trackedEntityInstance', 'TEXT'],
+  ['enrollment', 'TEXT'],
+  ['createdAt', 'TEXT'],
+  ['lastUpdated', 'TEXT'],
+  ['programStage', 'TEXT'],
+  ['storedBy', 'TEXT'],
+]);

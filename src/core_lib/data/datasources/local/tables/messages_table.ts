@@ -1,0 +1,26 @@
+import { defineTable } from './table_definition';
+
+export const messages_table = defineTable('messages', [
+  ['id', 'TEXT'],
+  ['academic_level_id', 'TEXT'],
+  ['academic_level_name', 'TEXT'],
+  ['academic_year_id', 'TEXT'],
+  ['academic_year_name', 'TEXT'],
+  ['class_id', 'TEXT'],
+  ['class_name', 'TEXT'],
+  ['message', 'TEXT'],
+  ['message_type', 'TEXT'],
+  ['phone_number', 'TEXT'],
+  ['parent_name', 'TEXT'],
+  ['instalment_ids', 'TEXT'],
+  ['instalment_names', 'TEXT'],
+  ['status', 'TEXT'],
+  ['receipt_number', 'TEXT'],
+  ['organisationUnitId', 'TEXT'],
+  ['trackedEntityInstance', 'TEXT'],
+  ['enrollment', 'TEXT'],
+  ['createdAt', 'TEXT'],
+  ['lastUpdated', 'TEXT'],
+  ['programStage', 'TEXT'],
+  ['storedBy', 'TEXT'],
+]);

@@ -1,0 +1,78 @@
+import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+/** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
+export const fadePageTransition: AnimationBuilder = (_base, opts) => {
+  const { enteringEl, leavingEl, direction } = opts as {
+    enteringEl: HTMLElement;
+    leavingEl?: HTMLElement;
+    direction?: string;
+  };
+  const entering = createAnimation().addElement(enteringEl).fromTo('opacity', '0', '1');
+  const root = createAnimation().duration(300).easing('ease-in-out').addAnimation(entering);
+  if (leavingEl) {
+    const leaving = createAnimation().addElement(leavingEl);
+    if (direction === 'back') leaving.fromTo('opacity', '1', '0');
+    root.addAnimation(leaving);
+  }
+  return root;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Page<P = any> = ComponentType<P>;
+
+/** Ionic's nav calls what it is given as a function of the props, so hand it a renderer. */
+export function pageRenderer<P extends object>(page: Page<P>): (props?: P) => ReactElement {
+  return (props?: P) => createElement(page, props);
+}
+
+/**
+ * The app's page stack, over Ionic's nav element: push with arguments, replace the top page,
+ * pop, and start afresh. Code outside any screen navigates through the one global handle.
+ */
+export class AppNavigator {
+  private nav?: HTMLIonNavElement;
+  private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.nav = nav ?? undefined;
+    if (nav) this.waiting.splice(0).forEach((resume) => resume(nav));
+  }
+
+  get isAvailable(): boolean {
+    return this.nav !== undefined;
+  }
+
+  private ready(): Promise<HTMLIonNavElement> {
+    if (this.nav) return Promise.resolve(this.nav);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  async push<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    await (await this.ready()).push(pageRenderer(page), props);
+  }
+
+  /** Puts the page in place of the top one, so going back skips the replaced page. */
+  async replace<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    const nav = await this.ready();
+    const length = await nav.getLength();
+    if (length === 0) {
+      await nav.setRoot(pageRenderer(page), props);
+      return;
+    }
+    await nav.push(pageRenderer(page), props);
+    await nav.removeIndex(length - 1, 1);
+  }
+
+  /** Clears the stack and shows the page alone. */
+  async setRoot<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    await (await this.ready()).setRoot(pageRenderer(page), props);
+  }
+
+  async pop(): Promise<boolean> {
+    const nav = this.nav;
+    if (!nav || !(await nav.canGoBack())) return false;
+    await nav.pop();
+    return true;
+  }
+}

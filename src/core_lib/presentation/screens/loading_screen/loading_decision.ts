@@ -1,0 +1,20 @@
+import type { MainProvider } from '../../../data/providers/main_provider';
+import { appNavigator } from '../../../my_app/navigator_key';
+import { hideKeyboard } from '../../../platform/device_chrome';
+import { MainDrawer } from '../../../maindrawer/main_drawer';
+
+/** Opens the main screen for a stored user; otherwise signs out, which shows the welcome screen. */
+export async function decideFirstScreen(state: MainProvider): Promise<void> {
+  try {
+    const found = await state.initiateApp(state.isConnected);
+    if (found) {
+      if (appNavigator.isAvailable) await appNavigator.replace(MainDrawer, { tabIndex: 0 });
+    } else {
+      await state.logout();
+    }
+  } catch {
+    // initiateApp reports its own failures; the decision itself never raises.
+  } finally {
+    await hideKeyboard();
+  }
+}

@@ -1,0 +1,52 @@
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/600.css';
+import '@fontsource/nunito/700.css';
+import '@fontsource/nunito/900.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core_lib/theme/theme.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DatabaseProvider } from './core_lib/data/datasources/database_provider/database_provider';
+import { createPlatformDriver } from './core_lib/data/datasources/sqlite/platform_driver';
+import { MainProvider } from './core_lib/data/providers/main_provider';
+import { MainProviderContext } from './core_lib/data/providers/main_provider_context';
+import { setupLocator } from './core_lib/injection/setup_locator';
+import { MyApp } from './core_lib/my_app/my_app';
+import { listenForBackButton } from './core_lib/my_app/back_button';
+import { setLightStatusBar } from './core_lib/platform/device_chrome';
+import { preferences } from './core_lib/platform/preferences';
+import { Translations } from './core_lib/translation/translations';
+
+async function main(): Promise<void> {
+  setupLocator();
+  listenForBackButton();
+
+  let language = await preferences.get('language');
+  if (language === null) {
+    language = 'en';
+    await preferences.set('language', language);
+  }
+  const translationsLoaded = Translations.load(language).catch(() => Translations.load('en'));
+
+  await setLightStatusBar();
+  const state = new MainProvider();
+
+  const databaseOpened = createPlatformDriver().then((driver) => {
+    DatabaseProvider.useDriver(driver);
+    return DatabaseProvider.instance.db;
+  });
+
+  await translationsLoaded;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MainProviderContext.Provider value={state}>
+        <MyApp databaseOpened={databaseOpened} />
+      </MainProviderContext.Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

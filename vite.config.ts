@@ -1,0 +1,43 @@
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+const litBrowserBuild = fileURLToPath(new URL('node_modules/@lit/react/index.js', import.meta.url));
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { port: 5173, strictPort: true },
+  preview: { port: 4173, strictPort: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['test/**/*.test.ts'],
+          setupFiles: ['test/support/node_setup.ts'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        extends: true,
+        resolve: { alias: { '@lit/react': litBrowserBuild } },
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['test/**/*.test.tsx'],
+          setupFiles: ['test/support/jsdom_setup.ts'],
+          server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});
