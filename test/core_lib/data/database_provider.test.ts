@@ -267,3 +267,25 @@ describe('statements', () => {
     expect(DATABASE_NAME).toBe('the_brackwell_db');
   });
 });
+
+describe('transaction', () => {
+  it('replaces a scope in one step and rolls back on a failing write', async () => {
+    const gateway = await openTestDatabase();
+    await gateway.saveItem('school_subjects', row({ id: 's1', orgUnit: 'A' }));
+    await gateway.saveItem('school_subjects', row({ id: 's2', orgUnit: 'B' }));
+
+    await gateway.transaction((tx) => {
+      tx.deleteWhere('school_subjects', new Map([['orgUnit', 'A']]));
+      tx.saveItem('school_subjects', row({ id: 's3', orgUnit: 'A' }));
+    });
+    expect((await gateway.getAllItems('school_subjects')).map((r) => r.id)).toEqual(['s2', 's3']);
+
+    const failing = gateway.transaction((tx) => {
+      tx.deleteWhere('school_subjects', new Map());
+      tx.saveItem('school_subjects', row({ id: 's4' }));
+      tx.saveItem('school_subjects', row({ id: 's4' }));
+    });
+    await expect(failing).rejects.toThrow(/UNIQUE/);
+    expect((await gateway.getAllItems('school_subjects')).map((r) => r.id)).toEqual(['s2', 's3']);
+  });
+});

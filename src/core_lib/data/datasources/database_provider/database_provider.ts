@@ -214,6 +214,22 @@ export class DatabaseProvider {
     return this.count(() => whereStatement('COUNT', 'studentResponses', [['id', id]]));
   }
 
+  /**
+   * Runs the writes that `build` lists as one transaction: all take effect or none. A scope is
+   * replaced this way, so a failure midway never leaves it half deleted.
+   */
+  async transaction(build: (tx: TransactionBuilder) => void): Promise<void> {
+    await this.guarded((db) => {
+      const statements: Statement[] = [];
+      build({
+        deleteWhere: (table, conditions) =>
+          statements.push(whereStatement('DELETE', table, [...conditions])),
+        saveItem: (table, record) => statements.push(insertStatement(table, record.toMap())),
+      });
+      return db.batch(statements);
+    });
+  }
+
   /** Deletes the database file; the next operation opens a new one with every table created. */
   resetDb(): Promise<void> {
     return this.queue.run(async () => {
@@ -223,6 +239,13 @@ export class DatabaseProvider {
       this.handle = undefined;
     });
   }
+}
+
+/** The writes one transaction may hold. */
+export interface TransactionBuilder {
+  /** Deletes the rows meeting every condition; no condition empties the table. */
+  deleteWhere(table: string, conditions: ReadonlyMap<string, unknown>): void;
+  saveItem(table: string, record: StorableRecord): void;
 }
 
 function knownTable(name: string): TableDefinition {
