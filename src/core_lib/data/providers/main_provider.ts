@@ -1,26 +1,11 @@
-import { networkStatus } from '../../platform/network_status';
 import { preferences } from '../../platform/preferences';
 import { appNavigator } from '../../my_app/navigator_key';
 import { ChangeNotifier } from './change_notifier';
+import { NetworkCheckProvider } from './network_check_provider';
 
-/**
- * The one application state object. Start-up reads the connection flag and the loading message
- * from it and asks it to load the stored user.
- */
-export class MainProvider extends ChangeNotifier {
-  isConnected = true;
+/** Start-up's first view of the state: the loading message and the stored-user decision. */
+class ConnectedStandIn extends ChangeNotifier {
   loadingMessage: string | null = null;
-  private stopMonitoring?: () => void;
-
-  async startMonitoringConnectivity(): Promise<void> {
-    this.stopMonitoring?.();
-    this.stopMonitoring = await networkStatus.onChange((connected) => {
-      this.isConnected = connected;
-      this.notifyListeners();
-    });
-    this.isConnected = await networkStatus.isConnected();
-    this.notifyListeners();
-  }
 
   async loadUser(): Promise<void> {}
 
@@ -35,3 +20,6 @@ export class MainProvider extends ChangeNotifier {
     await appNavigator.setRoot(WelcomeScreen);
   }
 }
+
+/** The one application state object, built from its feature parts in their fixed order. */
+export class MainProvider extends NetworkCheckProvider(ConnectedStandIn) {}

@@ -1,0 +1,46 @@
+import { checkInternetNetwork } from '../../core/helpers/database_helpers';
+import { networkStatus } from '../../platform/network_status';
+import type { StateClass } from './feature_part';
+import type { ChangeNotifier } from './change_notifier';
+
+/** Keeps the online flag that every loader reads when it starts. */
+export function NetworkCheckProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
+  abstract class NetworkCheck extends Base {
+    isConnected = false;
+    private stopConnectivity?: () => void;
+    /** Only the latest check may set the flag, so a slow old answer cannot undo a newer one. */
+    private connectivityCheck = 0;
+
+    /** Starts from the network's current state, then follows its changes. */
+    async startMonitoringConnectivity(): Promise<void> {
+      this.stopConnectivity?.();
+      this.stopConnectivity = await networkStatus.onChange((connected) => {
+        void this.onConnectivityChanged(connected);
+      });
+      await this.onConnectivityChanged(await networkStatus.isConnected());
+    }
+
+    private async onConnectivityChanged(connected: boolean): Promise<void> {
+      const check = ++this.connectivityCheck;
+      let online = false;
+      try {
+        online = connected && (await this._hasInternetAccess());
+      } catch {
+        online = false;
+      }
+      if (check !== this.connectivityCheck) return;
+      this.isConnected = online;
+      this.notifyListeners();
+    }
+
+    _hasInternetAccess(): Promise<boolean> {
+      return checkInternetNetwork();
+    }
+
+    dispose(): void {
+      this.stopConnectivity?.();
+      this.stopConnectivity = undefined;
+    }
+  }
+  return NetworkCheck;
+}
