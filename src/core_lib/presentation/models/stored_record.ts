@@ -1,0 +1,57 @@
+/**
+ * What every record shares. A record class has a static `fromMap(map: RecordMap)` that reads a
+ * server map or a database row (by the rules in read_rules.ts) and an instance `toMap()` that
+ * gives its table's columns in order, ready for the gateway to insert unchanged.
+ *
+ * Exports: `RecordMap`, `ColumnValue`, `StoredRecord`, `RecordClass`, and for records built
+ * from a rule table, `recordOf` (a base class holding the fields) and `writeColumns`.
+ */
+import type { ReadRules } from './read_rules';
+
+export type RecordMap = Readonly<Record<string, unknown>>;
+
+/** A value as a column holds it. */
+export type ColumnValue = string | number | null;
+
+export interface StoredRecord {
+  toMap(): Record<string, ColumnValue>;
+}
+
+/** The static side of a record class, for code that converts rows generically. */
+export interface RecordClass<T extends StoredRecord> {
+  fromMap(map: RecordMap): T;
+}
+
+/** A base class whose instances carry the given fields, read-only: `class X extends recordOf<F>()`. */
+export function recordOf<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: F) => Readonly<F>;
+}
+
+/**
+ * The record's fields under the keys of its rule table, in that order. `written` gives the
+ * written form of fields not stored as held (nested records, lists); any other field must
+ * already be text, a number or none.
+ */
+export function writeColumns<R extends ReadRules>(
+  record: object,
+  rules: R,
+  written: Partial<Record<keyof R & string, ColumnValue>> = {},
+): Record<string, ColumnValue> {
+  const map: Record<string, ColumnValue> = {};
+  const fields = record as Record<string, unknown>;
+  const replaced = written as Record<string, ColumnValue>;
+  for (const column of Object.keys(rules)) {
+    const value = column in replaced ? replaced[column] : fields[column];
+    if (!isColumnValue(value)) throw new TypeError(`"${column}" has no written form`);
+    map[column] = value;
+  }
+  return map;
+}
+
+function isColumnValue(value: unknown): value is ColumnValue {
+  return value === null || typeof value === 'string' || typeof value === 'number';
+}
