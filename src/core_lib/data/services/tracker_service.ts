@@ -1,0 +1,303 @@
+import {
+  idOfCode,
+  programStage,
+  trackedEntityType,
+  type CodeDefinition,
+  type ProgramStage,
+  type TrackedEntityType,
+} from '../mappings/tracked_entity_types';
+import type { Student } from '../../presentation/models/student';
+import { GHttpHelper } from '../../utils/g_http_helper';
+import type { Filter } from '../filter';
+import { asList, asMap, listOrEmpty, setOwn, type JsonMap } from './json_shape';
+import { encodeQueryValue, filterText } from './tracker_query_text';
+
+export const ENTITY_FIELDS =
+  'createdAt,orgUnit,trackedEntity,updatedAt,enrollments[storedBy,enrolledAt,enrollment],attributes[storedBy,value,attribute]';
+export const EVENT_FIELDS =
+  'program,occurredAt,createdAt,orgUnit,event,enrollment,trackedEntity,programStage,dataValues[dataElement,value],createdBy,updatedAt';
+export const ORGANISATION_UNIT_FIELDS =
+  'id,name,code,phoneNumber,contactPerson,email,url,address,description,attributeValues[value,attribute[id,code]]';
+
+const ORGANISATION_UNIT_KEYS = [
+  'id',
+  'code',
+  'name',
+  'description',
+  'url',
+  'contactPerson',
+  'address',
+  'email',
+  'phoneNumber',
+] as const;
+
+/**
+ * Reads and writes the tracker's records and flattens its answers into maps keyed by the codes of
+ * the identifier table. The `fetch…` reads tell a failed read (null) from a server without rows;
+ * the `get…` operations give the plain result, empty on failure.
+ */
+export class TrackerService {
+  constructor(private readonly http: GHttpHelper = new GHttpHelper()) {}
+
+  async getTrackedEntityInstance(
+    filter: string | null,
+    typeKey: string,
+    orgUnit: string,
+    options: { ouMode?: string } = {},
+  ): Promise<JsonMap[]> {
+    return (await this.fetchTrackedEntities(filter, typeKey, orgUnit, options)) ?? [];
+  }
+
+  /** Null when the read failed, including a filter that named a code without an id. */
+  async fetchTrackedEntities(
+    filter: string | null,
+    typeKey: string,
+    orgUnit: string,
+    { ouMode = 'SELECTED' }: { ouMode?: string } = {},
+  ): Promise<JsonMap[] | null> {
+    const entry = trackedEntityType(typeKey);
+    if (!entry || filter === null) return null;
+    try {
+      const answer = await this.http.get(
+        `tracker/trackedEntities.json?orgUnit=${encodeQueryValue(orgUnit)}&ouMode=${encodeQueryValue(ouMode)}` +
+          `&trackedEntityType=${encodeQueryValue(entry.id)}&page=1&pageSize=800${filter}&fields=${ENTITY_FIELDS}`,
+      );
+      if (answer === null) return null;
+      const body = asMap(answer);
+      const entities = asList(body.instances ?? body.trackedEntities);
+      return entities
+        .map((entity) => asMap(entity))
+        .filter((entity) => listOrEmpty(entity.enrollments).length > 0)
+        .map((entity) => this.prepareDataObjectFromTEI(entity, entry));
+    } catch {
+      return null;
+    }
+  }
+
+  prepareDataObjectFromTEI(entity: JsonMap, entry: TrackedEntityType): JsonMap {
+    const map: JsonMap = attributeValues(entry, listOrEmpty(entity.attributes));
+    const enrollment = asMap(listOrEmpty(entity.enrollments)[0] ?? {});
+    map.id = entity.trackedEntity;
+    map.trackedEntityInstance = entity.trackedEntity;
+    map.events = enrollment.events ?? [];
+    map.enrollmentId = enrollment.enrollment ?? '';
+    map.organisationUnitId = entity.orgUnit;
+    map.lastUpdated = enrollment.enrolledAt ?? '';
+    map.created = enrollment.enrolledAt ?? '';
+    map.inactive = entity.inactive ?? null;
+    map.storedBy = enrollment.storedBy ?? null;
+    return map;
+  }
+
+  _getAttributeKeyId(definitions: readonly CodeDefinition[], code: string): string | undefined {
+    return idOfCode(definitions, code);
+  }
+
+  /** Null when a filter cannot be written: its code has no id, or its value has the wrong form. */
+  prepareTrackedEntityFilterString(typeKey: string, filters: readonly Filter[]): string | null {
+    return filterText(trackedEntityType(typeKey)?.attributes, filters);
+  }
+
+  prepareEventEntityFilterString(
+    typeKey: string,
+    stageKey: string,
+    filters: readonly Filter[],
+  ): string | null {
+    return filterText(programStage(typeKey, stageKey)?.dataElements, filters);
+  }
+
+  async getOneTrackedEntityInstance(id: string, typeKey: string): Promise<JsonMap> {
+    return (await this.fetchTrackedEntity(id, typeKey)) ?? {};
+  }
+
+  async fetchTrackedEntity(id: string, typeKey: string): Promise<JsonMap | null> {
+    const entry = trackedEntityType(typeKey);
+    if (!entry) return null;
+    try {
+      const answer = await this.http.get(
+        `tracker/trackedEntities/${encodeQueryValue(id)}.json?fields=${ENTITY_FIELDS}`,
+      );
+      if (answer === null) return null;
+      const entity = asMap(answer);
+      const enrollment = asMap(listOrEmpty(entity.enrollments)[0] ?? {});
+      const enrollmentId = enrollment.enrollment ?? '';
+      const storedBy = enrollment.storedBy ?? '';
+      if (typeof storedBy !== 'string') return null;
+      return {
+        id: entity.trackedEntity,
+        ...attributeValues(entry, asList(entity.attributes)),
+        enrollment_id: enrollmentId,
+        enrollmentId,
+        organisation_unit_id: entity.orgUnit,
+        trackedEntityInstance: entity.trackedEntity,
+        organisationUnitId: entity.orgUnit,
+        lastUpdated: entity.lastUpdated ?? null,
+        created: enrollment.enrolledAt ?? '',
+        inactive: entity.inactive ?? null,
+        participants: [],
+        storedBy,
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  async getEvents(
+    typeKey: string,
+    orgUnit: string,
+    stageKey: string,
+    options: { filter?: string | null; trackedEntityInstance?: string | null } = {},
+  ): Promise<JsonMap[]> {
+    return (await this.fetchEvents(typeKey, orgUnit, stageKey, options)) ?? [];
+  }
+
+  async fetchEvents(
+    typeKey: string,
+    orgUnit: string,
+    stageKey: string,
+    {
+      filter = '',
+      trackedEntityInstance = null,
+    }: { filter?: string | null; trackedEntityInstance?: string | null } = {},
+  ): Promise<JsonMap[] | null> {
+    const stage = programStage(typeKey, stageKey);
+    if (!stage || filter === null) return null;
+    const entity =
+      trackedEntityInstance == null
+        ? ''
+        : `&trackedEntity=${encodeQueryValue(trackedEntityInstance)}`;
+    try {
+      const answer = await this.http.get(
+        `tracker/events.json?programStage=${encodeQueryValue(stage.id)}&orgUnit=${encodeQueryValue(orgUnit)}` +
+          `&ouMode=SELECTED&pageSize=400${filter}&fields=${EVENT_FIELDS}${entity}`,
+      );
+      if (answer === null) return null;
+      const body = asMap(answer);
+      return this.mapEventToObject(typeKey, stageKey, asList(body.instances ?? body.events));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Raises on a malformed event or an unknown stage; the reads turn that into a failure. */
+  mapEventToObject(typeKey: string, stageKey: string, events: readonly unknown[]): JsonMap[] {
+    const stage = programStage(typeKey, stageKey);
+    if (!stage) throw new Error(`No stage ${stageKey} of ${typeKey}`);
+    return events
+      .map((event) => asMap(event))
+      .filter((event) => event.programStage === stage.id)
+      .map((event) => eventMap(event, stage));
+  }
+
+  /** Null when the request fails; a malformed answer raises. */
+  async getSchoolDetails(orgUnit: string): Promise<JsonMap | null> {
+    const answer = await this.http.get(
+      `organisationUnits/${encodeQueryValue(orgUnit)}.json?fields=${ORGANISATION_UNIT_FIELDS}`,
+    );
+    if (answer === null) return null;
+    const unit = asMap(answer);
+    const map: JsonMap = {};
+    for (const key of ORGANISATION_UNIT_KEYS) map[key] = unit[key] ?? null;
+    return { ...map, ...this.mapAttributeValues(unit.attributeValues) };
+  }
+
+  mapAttributeValues(attributeValues: unknown): JsonMap {
+    const map: JsonMap = {};
+    for (const item of asList(attributeValues)) {
+      const { value, attribute } = asMap(item);
+      const code = asMap(attribute).code;
+      if (typeof value !== 'string' || typeof code !== 'string') {
+        throw new Error('An attribute value without a text value or code');
+      }
+      setOwn(map, code, value);
+    }
+    return map;
+  }
+
+  prepareEvents(
+    eventDate: string,
+    enrollmentId: string | null | undefined,
+    eventId: string,
+    orgUnit: string,
+    trackedEntityId: string | null | undefined,
+    data: Readonly<Record<string, unknown>>,
+  ): JsonMap {
+    const entry = trackedEntityType('DigitalLearning');
+    const stage = programStage('DigitalLearning', 'StudentResponses');
+    const body: JsonMap = {
+      program: entry?.program,
+      programStage: stage?.id,
+      orgUnit,
+      notes: [],
+      status: 'ACTIVE',
+      eventDate,
+      dataValues: this._prepareDataValues(stage, data),
+    };
+    if (trackedEntityId != null) body.trackedEntityInstance = trackedEntityId;
+    if (enrollmentId != null) body.enrollment = enrollmentId;
+    body.event = eventId;
+    return body;
+  }
+
+  _prepareDataValues(
+    stage: ProgramStage | undefined,
+    data: Readonly<Record<string, unknown>>,
+  ): { dataElement: string; value: unknown }[] {
+    return (stage?.dataElements ?? []).map(({ code, id }) => ({
+      dataElement: id,
+      value: Object.hasOwn(data, code) ? (data[code] ?? null) : null,
+    }));
+  }
+
+  async saveEvent(body: Readonly<Record<string, unknown>>): Promise<JsonMap | null> {
+    return mapOrNothing(await this.http.post(body));
+  }
+
+  /** The child is not needed for the request; callers pass it all the same. */
+  async deleteEvent(eventId: string, _student: Student): Promise<JsonMap | null> {
+    return mapOrNothing(await this.http.delete(`events/${encodeQueryValue(eventId)}`));
+  }
+}
+
+function attributeValues(entry: TrackedEntityType, attributes: readonly unknown[]): JsonMap {
+  const map: JsonMap = {};
+  const given = attributes.map((a) => asMap(a));
+  for (const { code } of entry.attributes) {
+    const id = idOfCode(entry.attributes, code);
+    const found = given.find((a) => a.attribute === id);
+    if (found) map[code] = found.value;
+  }
+  return map;
+}
+
+function eventMap(event: JsonMap, stage: ProgramStage): JsonMap {
+  const createdBy = event.createdBy == null ? {} : asMap(event.createdBy);
+  const map: JsonMap = {
+    id: event.event,
+    orgUnit: event.orgUnit,
+    organisationUnitId: event.orgUnit,
+    trackedEntityInstance: event.trackedEntity,
+    enrollment: event.enrollment,
+    created: event.occurredAt,
+    createdAt: event.occurredAt,
+    lastUpdated: event.updatedAt,
+    programStage: event.programStage,
+    storedBy: `${String(createdBy.firstName ?? '')} ${String(createdBy.surname ?? '')}`,
+  };
+  if (event.notes != null) {
+    map.notes = asList(event.notes)
+      .map((note) => String(asMap(note).value ?? null))
+      .join(', ');
+  }
+  const dataValues = listOrEmpty(event.dataValues).map((v) => asMap(v));
+  for (const { code, id } of stage.dataElements) {
+    const found = dataValues.find((v) => v.dataElement === id);
+    if (found) map[code] = found.value;
+  }
+  return map;
+}
+
+function mapOrNothing(answer: unknown): JsonMap | null {
+  if (answer === null || answer === undefined) return null;
+  return asMap(answer);
+}

@@ -1,0 +1,142 @@
+import { dataStoreBaseUrl, settings } from '../config/settings';
+import { checkInternetNetwork } from '../core/helpers/database_helpers';
+import { BaseURLType } from './enums';
+
+/** What the client keeps of an answer: its status, its content type and the raw body. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  200: 'Request successful.',
+  302: "Something went wrong. We're fixing it now!",
+  400: 'Something went wrong with your request.',
+  401: 'Wrong username or password',
+  403: "Access forbidden. You don't have permission.",
+  404: 'Page not found.',
+  500: 'Internal server error.',
+  502: 'Server error. Please try again later.',
+  503: 'Service unavailable. Please try again later.',
+  504: 'Gateway timeout. Please try again later.',
+};
+
+/**
+ * The transport of the tracker Web API: JSON with Basic authentication. Reads never raise (a
+ * failure is null); writes raise, so that their callers can show why.
+ */
+export class GHttpHelper {
+  async get(
+    path: string,
+    { baseURLType = BaseURLType.core }: { baseURLType?: BaseURLType } = {},
+  ): Promise<unknown> {
+    try {
+      if ((await checkInternetNetwork()) !== true) throw new Error('NO INTERNET CONNECTION.');
+      const response = await send('GET', `${baseOf(baseURLType)}/${path}`, this.getHeaders());
+      return this._handleResponse(response);
+    } catch {
+      return null;
+    }
+  }
+
+  async post(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+    await requireConnection();
+    const url = `${settings().trackerBaseUrl}/events`;
+    return this._handleResponse(await send('POST', url, this.getHeaders(), JSON.stringify(body)));
+  }
+
+  async delete(path: string): Promise<unknown> {
+    await requireConnection();
+    const url = `${settings().trackerBaseUrl}/${path}`;
+    return this._handleResponse(await send('DELETE', url, this.getHeaders()));
+  }
+
+  getHeaders(): Record<string, string> {
+    return {
+      'content-type': 'application/json',
+      authorization: `Basic ${base64OfUtf8(settings().trackerCredential)}`,
+    };
+  }
+
+  _handleResponse(response: HttpResponse): unknown {
+    if (response.status === 200) {
+      const text = decodeBody(response);
+      // The server answers its sign-in page, with status 200, when the session is not accepted.
+      if (text.includes('loginPage')) throw new Error('User not loged in');
+      return JSON.parse(text);
+    }
+    if (response.status === 202) return JSON.parse(decodeBody(response));
+    throw new Error(this.getMessageForStatusCode(response));
+  }
+
+  getMessageForStatusCode(response: HttpResponse): string {
+    const known = STATUS_TEXTS[response.status];
+    if (known !== undefined) return known;
+    const parsed: unknown = JSON.parse(decodeBody(response));
+    const message =
+      parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>).message
+        : undefined;
+    return ` ${response.status}: ${textOf(message)}`;
+  }
+}
+
+function baseOf(type: BaseURLType): string {
+  if (type > BaseURLType.publicApi) return dataStoreBaseUrl();
+  if (type > BaseURLType.core) return settings().secondPublicApiBaseUrl;
+  return settings().trackerBaseUrl;
+}
+
+async function requireConnection(): Promise<void> {
+  if ((await checkInternetNetwork()) !== true) throw new Error('Not Connected');
+}
+
+async function send(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<HttpResponse> {
+  const response = await fetch(url, { method, headers, body, cache: 'no-store' });
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    body: new Uint8Array(await response.arrayBuffer()),
+  };
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function base64OfUtf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * Decodes by the content type's charset. JSON without a charset is UTF-8, its own encoding; a
+ * named charset other than UTF-8 or ASCII is read as Latin-1. Invalid bytes fail the decoding.
+ */
+function decodeBody({ contentType, body }: HttpResponse): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') {
+    return new TextDecoder('utf-8', { fatal: true }).decode(body);
+  }
+  if (charset === 'us-ascii' || charset === 'ascii') {
+    if (body.some((byte) => byte > 0x7f)) throw new Error('Invalid ASCII in the response body');
+  }
+  return latin1(body);
+}
+
+// The decoders' "latin1" is windows-1252; true Latin-1 maps each byte to the same code point.
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return text;
+}
