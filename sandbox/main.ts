@@ -1,7 +1,10 @@
+import { loadEnv } from 'vite';
 import { startSandbox } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
-const sandbox = await startSandbox({ port });
+const mode = process.env.SANDBOX_MODE ?? 'development';
+const credential = loadEnv(mode, process.cwd(), 'VITE_').VITE_TRACKER_CREDENTIAL ?? '';
+const sandbox = await startSandbox({ port, credential });
 console.log(`sandbox listening on ${sandbox.url}`);
 
 const stop = () => void sandbox.close().then(() => process.exit(0));

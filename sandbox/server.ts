@@ -29,11 +29,21 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /** Starts the stand-in for the tracker Web API and the public API on the given port (0: any). */
-export async function startSandbox({ port = 0, host = '127.0.0.1' } = {}): Promise<Sandbox> {
+export async function startSandbox({
+  port = 0,
+  host = '127.0.0.1',
+  credential,
+}: {
+  port?: number;
+  host?: string;
+  /** The tracker's Basic credential, "user:password", as the app's build settings hold it. */
+  credential: string;
+}): Promise<Sandbox> {
+  if (!credential.includes(':')) throw new Error('The sandbox needs a "user:password" credential');
   const state = new SandboxState();
   const failures = new FailureSwitches();
   const router = new Router();
-  registerRoutes(router, state);
+  registerRoutes(router, state, { trackerCredential: credential });
 
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');

@@ -1,8 +1,22 @@
+import { PublicApiState } from './public_api/public_api_state';
+import { TrackerStore } from './tracker/tracker_store';
+import { TrackerViewsState } from './tracker_views/tracker_views_state';
+
 /** What the sandbox remembers between requests; reset returns it to the fixture school. */
 export class SandboxState {
+  readonly tracker = new TrackerStore();
+
+  readonly publicApi = new PublicApiState();
+
+  readonly trackerViews = new TrackerViewsState();
+
   constructor() {
     this.reset();
   }
 
-  reset(): void {}
+  reset(): void {
+    this.tracker.reset();
+    this.publicApi.reset();
+    this.trackerViews.reset();
+  }
 }

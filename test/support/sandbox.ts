@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { overrideSettings } from '../../src/core_lib/config/settings';
+import { overrideSettings, settings } from '../../src/core_lib/config/settings';
 
 /** Starts a sandbox for the test file and points the app's settings at it. */
 export function useSandbox(): { readonly current: Sandbox } {
   const holder: { current: Sandbox } = { current: undefined as unknown as Sandbox };
   beforeAll(async () => {
-    holder.current = await startSandbox();
+    holder.current = await startSandbox({ credential: settings().trackerCredential });
     const url = holder.current.url;
     overrideSettings({
       trackerBaseUrl: `${url}/api`,

@@ -10,6 +10,12 @@ export interface Settings {
   trackerCredential: string;
   /** The terms-and-conditions page. */
   termsUrl: string;
+  /** The school unit whose children are shown as a sample. */
+  demoSchoolUnit: string;
+  /** A nine-digit number fragment that skips code entry; empty means no short cut. */
+  registrationShortcut: string;
+  /** The school's motto line on the welcome screen. */
+  schoolMotto: string;
 }
 
 function env(name: string): string {
@@ -28,6 +34,9 @@ function fromEnvironment(): Settings {
     secondPublicApiBaseUrl: withoutTrailingSlash(env('VITE_SECOND_PUBLIC_API_BASE_URL')),
     trackerCredential: env('VITE_TRACKER_CREDENTIAL'),
     termsUrl: env('VITE_TERMS_URL'),
+    demoSchoolUnit: env('VITE_DEMO_SCHOOL_UNIT'),
+    registrationShortcut: env('VITE_REGISTRATION_SHORTCUT'),
+    schoolMotto: env('VITE_SCHOOL_MOTTO'),
   };
 }
 
@@ -35,6 +44,11 @@ let current: Settings = fromEnvironment();
 
 export function settings(): Readonly<Settings> {
   return current;
+}
+
+/** The tracker's data store lives under its Web API base. */
+export function dataStoreBaseUrl(): string {
+  return `${current.trackerBaseUrl}/dataStore`;
 }
 
 /** Tests point the app at a sandbox on a port of their own. */

@@ -5,6 +5,7 @@ import type { SqliteDriver } from '../data/datasources/sqlite/sqlite_driver';
 import { useMainProviderOnce } from '../data/providers/main_provider_context';
 import { lockPortrait } from '../platform/device_chrome';
 import { LoadingScreen } from '../presentation/screens/loading_screen/loading_screen';
+import { SnackbarHost } from '../widgets/snackbar_host';
 import { fadePageTransition, pageRenderer } from './app_navigator';
 import { appNavigator } from './navigator_key';
 import { SorvanaPage } from './sorvana_page';
@@ -50,12 +51,15 @@ export function MyApp({ databaseOpened }: { databaseOpened: Promise<SqliteDriver
       )}
       {opening.state === 'failed' && <DatabaseError error={opening.error} />}
       {opening.state === 'open' && (
-        <IonNav
-          ref={(nav: HTMLIonNavElement | null) => appNavigator.attach(nav)}
-          root={sorvanaRoot}
-          animation={fadePageTransition}
-          swipeGesture={false}
-        />
+        <>
+          <IonNav
+            ref={(nav: HTMLIonNavElement | null) => appNavigator.attach(nav)}
+            root={sorvanaRoot}
+            animation={fadePageTransition}
+            swipeGesture={false}
+          />
+          <SnackbarHost />
+        </>
       )}
     </IonApp>
   );
