@@ -1,25 +1,15 @@
-import { preferences } from '../../platform/preferences';
-import { appNavigator } from '../../my_app/navigator_key';
 import { ChangeNotifier } from './change_notifier';
+import { ConnectedProvider } from './connected_provider';
 import { NetworkCheckProvider } from './network_check_provider';
+import { ParentProvider } from './parent_provider';
+import { RegistrationProvider } from './registration_provider';
+import { SchoolDetailProvider } from './school_detail_provider';
 
-/** Start-up's first view of the state: the loading message and the stored-user decision. */
-class ConnectedStandIn extends ChangeNotifier {
-  loadingMessage: string | null = null;
-
-  async loadUser(): Promise<void> {}
-
-  /** True when a signed-in user is stored and the family's data was loaded. */
-  async initiateApp(_isConnected: boolean): Promise<boolean> {
-    return (await preferences.get('currentUser')) !== null;
-  }
-
-  async logout(): Promise<void> {
-    const { WelcomeScreen } =
-      await import('../../presentation/screens/registration/welcome_screen');
-    await appNavigator.setRoot(WelcomeScreen);
-  }
-}
-
-/** The one application state object, built from its feature parts in their fixed order. */
-export class MainProvider extends NetworkCheckProvider(ConnectedStandIn) {}
+/**
+ * The one application state object. Its feature parts stack up in their fixed order, the
+ * connection and synchronisation part first and registration last; parts of later features
+ * take their places in between.
+ */
+export class MainProvider extends RegistrationProvider(
+  NetworkCheckProvider(SchoolDetailProvider(ParentProvider(ConnectedProvider(ChangeNotifier)))),
+) {}

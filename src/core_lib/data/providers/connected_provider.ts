@@ -1,0 +1,149 @@
+import { settings } from '../../config/settings';
+import { preferences } from '../../platform/preferences';
+import type { CurrentUser } from '../../presentation/models/current_user';
+import type { Parent } from '../../presentation/models/parent';
+import type { Student } from '../../presentation/models/student';
+import { SnackBarType } from '../../utils/enums';
+import { CurrentUserDataProvider } from '../datasources/local/current_user_data_provider';
+import { ParentDataProvider } from '../datasources/local/parent_data_provider';
+import { StudentDataProvider } from '../datasources/local/student_data_provider';
+import { SnackbarService } from '../services/snackbar_service';
+import type { ChangeNotifier } from './change_notifier';
+import { chooseCurrentChild } from './current_child';
+import type { StateClass } from './feature_part';
+import { SyncLoaders } from './sync_loaders';
+
+export const START_FAILED_MESSAGE = 'There is an issue on our side. Please try again later.';
+
+interface SchoolDataOptions {
+  initiateStudentInfo?: boolean;
+  notify?: boolean;
+  onlyLocalData?: boolean;
+}
+
+/** Starts the app for the stored user and synchronises the current child. */
+export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
+  abstract class Connected extends SyncLoaders(Base) {
+    /** True when a stored user was found and the parent and children were loaded. */
+    async initiateApp(online: boolean): Promise<boolean> {
+      const user = await this.getCurrentUser();
+      if (!user) {
+        this.initiatingApp = false;
+        this.progress = 100;
+        this.notifyListeners();
+        return false;
+      }
+      this.setLoadingMessage('Preparing Parent Data');
+      this.initiatingApp = true;
+      this.notifyListeners();
+      try {
+        const parent = await new ParentDataProvider().initiateParent(
+          user.phoneNumber,
+          (fraction, text) => {
+            this.progress = Math.trunc(fraction * 100);
+            this.setLoadingMessage(text, { useFor: false });
+          },
+          online,
+        );
+        this.selectedParent = parent;
+        this.allStudents = await new StudentDataProvider().getAll();
+        if (this.allStudents.length > 0 && !parent) throw new Error('No parent for the children');
+        for (const child of this.allStudents) {
+          void this.initiateStudentSchoolData(child, parent, online, { onlyLocalData: true });
+        }
+        const chosen = chooseCurrentChild(this.allStudents);
+        if (chosen) this.setCurrentStudent(chosen, online, { notify: true });
+        this.progress = 100;
+        this.initiatingApp = false;
+        this.notifyListeners();
+        return true;
+      } catch {
+        this.initiatingApp = false;
+        this.progress = 100;
+        this.notifyListeners();
+        SnackbarService.showSnackbar(SnackBarType.error, START_FAILED_MESSAGE);
+        return false;
+      }
+    }
+
+    /** The child as screens show it: the demonstration school's children carry a fixed name. */
+    private presentable(child: Student): Student {
+      return child.organisationUnitId === settings().demoSchoolUnit ? child.copyWith() : child;
+    }
+
+    setCurrentStudent(
+      student: Student | null,
+      online: boolean,
+      { notify = false }: { notify?: boolean } = {},
+    ): void {
+      this.currentStudent = student;
+      if (!student) {
+        if (notify) this.notifyListeners();
+        return;
+      }
+      this.currentStudent = this.presentable(student);
+      const onlyLocalData = this.loadedStudentIds.includes(student.id);
+      void this.initiateStudentSchoolData(this.currentStudent, this.selectedParent, online, {
+        notify,
+        onlyLocalData,
+      });
+      if (!onlyLocalData) this.loadedStudentIds.push(student.id);
+    }
+
+    /** Starts every loader of the child; waits only for the child's own record. */
+    async initiateStudentSchoolData(
+      student: Student,
+      parent: Parent | null,
+      online: boolean,
+      { initiateStudentInfo = true, notify = false, onlyLocalData = false }: SchoolDataOptions = {},
+    ): Promise<void> {
+      this.resetProgress();
+      this.setLoadingStudentDetails(true);
+      let child = student;
+      if (initiateStudentInfo) {
+        const refreshed = await this.initiateOneStudentInfo(student, false, online);
+        if (refreshed && (!this.currentStudent || this.currentStudent.id === refreshed.id)) {
+          child = this.presentable(refreshed);
+          this.currentStudent = child;
+          this.notifyListeners();
+        }
+      }
+      this.loadingStudent = child;
+      const unit = child.organisationUnitId;
+      void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
+      void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
+      void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
+      void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);
+      void this.initiateClassTeachers(child, false, online, notify, onlyLocalData);
+      void this.initiateSubjectAllocation(child, false, online, notify, onlyLocalData);
+      void this.initiateSpecialGradesData(child, false, online, notify, onlyLocalData);
+      void this.initiateOpeningDatesData(false, online, notify, onlyLocalData, child);
+      void this.initiateAcademicYear(unit, false, online, notify, onlyLocalData);
+      void this.initiateSchoolClassesData(unit, false, online, notify, onlyLocalData, child);
+      void this.initiateAcademicLevelData(unit, false, online, onlyLocalData);
+      this.setLoadingStudentDetails(false);
+    }
+
+    getCurrentUser(): Promise<CurrentUser | null> {
+      return new CurrentUserDataProvider().getAll();
+    }
+
+    /** Reads the stored user; nothing is kept, observers are told. */
+    async loadUser(): Promise<void> {
+      await this.getCurrentUser().catch(() => null);
+      this.notifyListeners();
+    }
+
+    async setCurrentUser(parent: Parent | null): Promise<void> {
+      if (!parent) return;
+      await new CurrentUserDataProvider().prepareCurrentUser(parent);
+      this.notifyListeners();
+    }
+
+    async setPhoneNumber(phone: string): Promise<void> {
+      await preferences.set('phoneNumber', phone);
+      this.notifyListeners();
+    }
+  }
+  return Connected;
+}

@@ -1,0 +1,153 @@
+import { capitalizeFirstofEach } from '../string_extension';
+import type { AcademicLevel } from '../../presentation/models/academic_level';
+import type { ClassTeacher } from '../../presentation/models/class_teacher';
+import type { Message } from '../../presentation/models/message';
+import type { OpeningDate } from '../../presentation/models/opening_date';
+import type { Parent } from '../../presentation/models/parent';
+import type { SchoolClass } from '../../presentation/models/school_class';
+import type { SchoolDetail } from '../../presentation/models/school_detail';
+import type { SchoolImage } from '../../presentation/models/school_image';
+import type { SchoolSubject } from '../../presentation/models/school_subject';
+import type { SchoolTerm } from '../../presentation/models/school_term';
+import type { SpecialGrade } from '../../presentation/models/special_grade';
+import type { Student } from '../../presentation/models/student';
+import type { SubjectAllocation } from '../../presentation/models/subject_allocation';
+import type { ChangeNotifier } from './change_notifier';
+import type { StateClass } from './feature_part';
+
+/** The loading flags that inform the screens of the current child's loads. */
+export type LoadingFlag = 'loadingSchoolSubjects' | 'loadingClassTeacher' | 'loadingAcademicLevels';
+
+/** Names a load of one field for one child; only the newest load of a field may write it. */
+export interface LoadTicket {
+  readonly field: string;
+  readonly seq: number;
+  readonly childId: string | null;
+}
+
+/** The state of the current child, the family and the start-up progress. */
+export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
+  abstract class Connected extends Base {
+    selectedParent: Parent | null = null;
+    currentStudent: Student | null = null;
+    allStudents: readonly Student[] = [];
+    loadedStudentIds: string[] = [];
+    loadingStudent: Student | null = null;
+    loadingMessage: string | null = null;
+    progress = 0;
+    loadingStudentDetails = false;
+    initiatingApp = false;
+
+    schoolDetail: SchoolDetail | null = null;
+    specialGrades: readonly SpecialGrade[] = [];
+    schoolTerms: readonly SchoolTerm[] = [];
+    openingDates: readonly OpeningDate[] = [];
+    schoolClasses: readonly SchoolClass[] = [];
+    schoolSubjects: readonly SchoolSubject[] = [];
+    subjectAllocations: readonly SubjectAllocation[] = [];
+    classTeacher: ClassTeacher | null = null;
+    academicLevelsBySchool = new Map<string, readonly AcademicLevel[]>();
+    messages: readonly Message[] = [];
+    profilePictures = new Map<string, SchoolImage | null>();
+    schoolLogos = new Map<string, SchoolImage | null>();
+    schoolSeals = new Map<string, SchoolImage | null>();
+
+    loadingSchoolSubjects = false;
+    loadingClassTeacher = false;
+    loadingAcademicLevels = false;
+
+    private readonly latestLoads = new Map<string, number>();
+
+    get allMessages(): readonly Message[] {
+      return this.currentStudent ? this.messages : [];
+    }
+
+    get selectedParentFirstNameOnly(): string {
+      const name = this.selectedParent?.name;
+      if (name === undefined) return '';
+      const blank = name.indexOf(' ');
+      return blank < 0 ? name : name.slice(0, blank);
+    }
+
+    setLoadingMessage(text: string, { useFor = true }: { useFor?: boolean } = {}): void {
+      const child = this.loadingStudent;
+      this.loadingMessage = child
+        ? `${text} ${useFor ? `For ${capitalizeFirstofEach(child.name)}` : ''}...`
+        : text;
+      this.notifyListeners();
+    }
+
+    setLoadingStudentDetails(value: boolean): void {
+      this.loadingStudentDetails = value;
+      this.notifyListeners();
+    }
+
+    resetProgress(): void {
+      this.updateProgress(0);
+    }
+
+    updateProgress(value: number): void {
+      this.progress = value;
+      this.notifyListeners();
+    }
+
+    setInitiatingApp(value: boolean): void {
+      this.initiatingApp = value;
+      this.notifyListeners();
+    }
+
+    setSelectedParent(parent: Parent | null): void {
+      this.selectedParent = parent;
+      this.notifyListeners();
+    }
+
+    /**
+     * Starts a load of a field for a child. A load for a child that is not the current one gets
+     * no ticket: it neither clears nor writes the current child's fields. While no child is
+     * current (registration), the newest load writes.
+     */
+    protected beginLoad(field: string, child: Student | null): LoadTicket | null {
+      const current = this.currentStudent;
+      if (current && child && current.id !== child.id) return null;
+      const seq = (this.latestLoads.get(field) ?? 0) + 1;
+      this.latestLoads.set(field, seq);
+      return { field, seq, childId: child?.id ?? null };
+    }
+
+    protected isLatest(ticket: LoadTicket | null): ticket is LoadTicket {
+      return ticket !== null && this.latestLoads.get(ticket.field) === ticket.seq;
+    }
+
+    /** The load may still write: it is the newest of its field and its child is still current. */
+    protected owns(ticket: LoadTicket | null): ticket is LoadTicket {
+      if (!this.isLatest(ticket)) return false;
+      const current = this.currentStudent;
+      return !current || ticket.childId === null || current.id === ticket.childId;
+    }
+
+    /** Forgets the signed-out family's data held in memory. */
+    clearFamilyState(): void {
+      this.selectedParent = null;
+      this.currentStudent = null;
+      this.allStudents = [];
+      this.loadedStudentIds = [];
+      this.loadingStudent = null;
+      this.loadingMessage = null;
+      this.schoolDetail = null;
+      this.specialGrades = [];
+      this.schoolTerms = [];
+      this.openingDates = [];
+      this.schoolClasses = [];
+      this.schoolSubjects = [];
+      this.subjectAllocations = [];
+      this.classTeacher = null;
+      this.academicLevelsBySchool = new Map();
+      this.messages = [];
+      this.profilePictures = new Map();
+      this.schoolLogos = new Map();
+      this.schoolSeals = new Map();
+      this.latestLoads.clear();
+    }
+  }
+  return Connected;
+}

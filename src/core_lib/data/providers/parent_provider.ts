@@ -1,0 +1,64 @@
+import { locator } from '../../injection/locator';
+import { appNavigator } from '../../my_app/navigator_key';
+import { preferences } from '../../platform/preferences';
+import { tokenStore } from '../../platform/token_store';
+import { DatabaseProvider } from '../datasources/database_provider/database_provider';
+import type { ChangeNotifier } from './change_notifier';
+import type { StateClass } from './feature_part';
+
+/**
+ * The tables emptied at sign-out, in this order; the last four hold the family's own
+ * assessments, answers and pocket money. School-wide reference tables stay.
+ */
+export const FAMILY_TABLES = [
+  'class_timetable',
+  'exam_report_table',
+  'combined_exam_subjects',
+  'subjectAllocationTable',
+  'current_invoice',
+  'images_table',
+  'exam_report_student_table',
+  'exam_report_student_subject_table',
+  'class_teachers',
+  'parent',
+  'payment_history',
+  'current_invoice_items',
+  'school_term',
+  'exam_table',
+  'studentTable',
+  'messages',
+  'PocketMoney',
+  'PocketMoneyTransaction',
+  'student_assessment',
+  'studentResponses',
+] as const;
+
+interface FamilyState {
+  clearFamilyState(): void;
+}
+
+/** Signs the parent out. */
+export function ParentProvider<B extends StateClass<ChangeNotifier & FamilyState>>(Base: B) {
+  abstract class ParentPart extends Base {
+    /**
+     * Forgets the sign-in first, so a failure later still leaves the app signed out; then
+     * empties the family's tables in one transaction and shows the welcome screen alone.
+     */
+    async logout(): Promise<void> {
+      await preferences.remove('currentUser');
+      await tokenStore.remove();
+      await preferences.remove('phoneNumber');
+      await locator.get(DatabaseProvider).transaction((tx) => {
+        FAMILY_TABLES.forEach((table) => tx.deleteWhere(table, new Map()));
+      });
+      this.clearFamilyState();
+      this.notifyListeners();
+      if (appNavigator.isAvailable) {
+        const { WelcomeScreen } =
+          await import('../../presentation/screens/registration/welcome_screen');
+        await appNavigator.setRoot(WelcomeScreen);
+      }
+    }
+  }
+  return ParentPart;
+}

@@ -1,0 +1,24 @@
+import type { AcademicLevel } from '../../presentation/models/academic_level';
+import type { SchoolDetail } from '../../presentation/models/school_detail';
+import type { Student } from '../../presentation/models/student';
+import type { ChangeNotifier } from './change_notifier';
+import type { StateClass } from './feature_part';
+
+interface SchoolState extends ChangeNotifier {
+  readonly currentStudent: Student | null;
+  readonly academicLevelsBySchool: ReadonlyMap<string, readonly AcademicLevel[]>;
+}
+
+/** Views of the current child's school, computed from the loaded lists on every read. */
+export function SchoolDetailProvider<B extends StateClass<SchoolState>>(Base: B) {
+  abstract class SchoolDetails extends Base {
+    /** The school details held by the current child's academic level. */
+    get schoolDetailsFromAcademicLevel(): SchoolDetail | null {
+      const child = this.currentStudent;
+      if (!child) return null;
+      const levels = this.academicLevelsBySchool.get(child.organisationUnitId) ?? [];
+      return levels.find((level) => level.id === child.class_level_id)?.schoolDetails ?? null;
+    }
+  }
+  return SchoolDetails;
+}

@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHILDREN, PARENT, YEARS } from '../../../../sandbox/fixtures/school';
+import { attributeId } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
+import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
+import { FAMILY_TABLES } from '../../../../src/core_lib/data/providers/parent_provider';
+import { locator } from '../../../../src/core_lib/injection/locator';
+import { setupLocator } from '../../../../src/core_lib/injection/setup_locator';
+import { preferences } from '../../../../src/core_lib/platform/preferences';
+import { MemoryTokenStore, installTokenStore } from '../../../../src/core_lib/platform/token_store';
+import { openTestDatabase } from '../../../support/database';
+import { useSandbox } from '../../../support/sandbox';
+import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
+
+const sandbox = useSandbox();
+let db: DatabaseProvider;
+let tokens: MemoryTokenStore;
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  locator.reset();
+  setupLocator();
+  tokens = new MemoryTokenStore();
+  installTokenStore(tokens);
+});
+
+const [neema, juma] = CHILDREN;
+
+/** Files the first child under last year, so only the second child's year runs now. */
+function moveNeemaToLastYear() {
+  const id = attributeId('StudentEnrolment', 'academic_year_id');
+  const entity = sandbox.current.state.tracker.entities.find(
+    (e) => e.trackedEntity === neema.trackedEntity,
+  );
+  const attribute = entity?.attributes.find((a) => a.attribute === id);
+  if (!attribute) throw new Error('fixture child without a year');
+  attribute.value = YEARS.previous.id;
+}
+
+/** Everything a registration does, up to the download of the family. */
+async function register(state: MainProvider): Promise<void> {
+  await state.getSecurityCode(PARENT.phoneNumber, true);
+  const typed = sandbox.current.state.publicApi.codes.get(PARENT.phoneNumber) ?? null;
+  await state.getCurrentToken(typed);
+  await state.getParentData(true);
+}
+
+/** A first start of the app for a family registered before. */
+async function registeredFamily(): Promise<MainProvider> {
+  const registration = new MainProvider();
+  await register(registration);
+  await registration.setCurrentUser(registration.selectedParent);
+  await settled(registration);
+  return new MainProvider();
+}
+
+/** Waits until no loader of the state runs any more. */
+async function settled(state: MainProvider): Promise<void> {
+  await vi.waitFor(
+    () => {
+      expect(state.loadingAcademicLevels || state.loadingClassTeacher).toBe(false);
+      expect(state.loadingSchoolSubjects).toBe(false);
+    },
+    { timeout: 5000 },
+  );
+  await new Promise((r) => setTimeout(r, 150));
+}
+
+describe('registration', () => {
+  it('gets the code, sends the typed code for the token and downloads the family in steps', async () => {
+    const state = new MainProvider();
+    const steps: number[] = [];
+    state.addListener(() => {
+      if (steps.at(-1) !== state.completionProgress) steps.push(state.completionProgress);
+    });
+    await register(state);
+
+    expect(state.securityCode).toMatch(/^\d{4}$/);
+    const hodi = sandbox.current.failures.log.find((r) => r.url.endsWith('/px/hodi'));
+    expect(JSON.parse(hodi?.body ?? '{}')).toEqual({
+      phone: PARENT.phoneNumber,
+      code: state.securityCode,
+      device_name: `${PARENT.phoneNumber} phone`,
+    });
+    expect(await tokens.get()).toBe(state.currentToken);
+    expect(await preferences.get('token')).toBeNull();
+    expect(state.registrationStudents.map((s) => s.name).sort()).toEqual(
+      [neema.name, juma.name].sort(),
+    );
+    expect(steps.filter((s) => s > 0).map((s) => Math.round(s * 100))).toEqual([
+      10, 20, 30, 40, 60, 70, 75, 80, 90, 100,
+    ]);
+    expect(state.fetchingParentData).toBe(false);
+    expect(state.checkingUpdates).toBe(false);
+  });
+
+  it('asks no code for a number the school does not hold', async () => {
+    const state = new MainProvider();
+    await state.getSecurityCode('+255799999999', true);
+    expect(state.securityCode).toBeNull();
+    expect(state.fetchingSecurityCode).toBe(false);
+    expect(sandbox.current.failures.log.some((r) => r.url.includes('/px/init'))).toBe(false);
+  });
+});
+
+describe('start with a stored user', () => {
+  it('chooses the child whose year runs now and loads its data', async () => {
+    moveNeemaToLastYear();
+    const state = await registeredFamily();
+    expect(await state.initiateApp(true)).toBe(true);
+    expect(state.currentStudent?.name).toBe(juma.name);
+    expect(state.progress).toBe(100);
+    await settled(state);
+    expect(state.schoolDetail?.id).toBe(state.currentStudent?.organisationUnitId);
+    expect(state.messages.length).toBeGreaterThan(0);
+    expect(state.classTeacher?.studentId).toBe(juma.trackedEntity);
+    expect(state.subjectAllocations.every((a) => a.class_id === juma.class.id)).toBe(true);
+  });
+
+  it('offline, shows what the store holds', async () => {
+    const state = await registeredFamily();
+    sandbox.current.failures.log.length = 0;
+    expect(await state.initiateApp(false)).toBe(true);
+    await settled(state);
+    expect(state.allStudents).toHaveLength(2);
+    expect(state.messages.length).toBeGreaterThan(0);
+    expect(state.schoolDetail).not.toBeNull();
+    expect(sandbox.current.failures.log).toEqual([]);
+  });
+
+  it('without a stored user gives false and no message', async () => {
+    const state = new MainProvider();
+    expect(await state.initiateApp(true)).toBe(false);
+    expect(state.progress).toBe(100);
+    expect(state.initiatingApp).toBe(false);
+  });
+});
+
+describe('loaders', () => {
+  it('lower their flags when a fetch fails', async () => {
+    const state = await registeredFamily();
+    await db.deleteAll('class_teachers');
+    sandbox.current.failures.add({ pathPrefix: '/api/sqlViews/', status: 500 });
+    await state.initiateApp(true);
+    await settled(state);
+    expect(state.loadingClassTeacher).toBe(false);
+    expect(state.classTeacher).toBeNull();
+  });
+
+  it('keep the current child in the single-child fields when an older load ends later', async () => {
+    const state = await registeredFamily();
+    await state.initiateApp(true);
+    await settled(state);
+    const first = state.currentStudent;
+    const other = state.allStudents.find((s) => s.id !== first?.id);
+    if (!first || !other) throw new Error('two children expected');
+    await db.deleteAll('class_teachers');
+    // the first child's class teacher answers late, the other child's at once
+    sandbox.current.failures.add({
+      pathPrefix: '/api/sqlViews/',
+      delayMs: 400,
+      passThrough: true,
+      times: 1,
+    });
+    void state.initiateClassTeachers(first, false, true, true, false);
+    state.setCurrentStudent(other, true);
+    await new Promise((r) => setTimeout(r, 800));
+    await settled(state);
+    expect(state.currentStudent?.id).toBe(other.id);
+    expect(state.classTeacher?.studentId).toBe(other.trackedEntityInstance);
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves none of the family rows or secrets', async () => {
+    const state = await registeredFamily();
+    await state.initiateApp(true);
+    await settled(state);
+    await state.logout();
+    for (const key of ['currentUser', 'phoneNumber']) expect(await preferences.get(key)).toBeNull();
+    expect(await tokens.get()).toBeNull();
+    for (const table of FAMILY_TABLES) expect(await db.getCount(table)).toBe(0);
+    expect(state.currentStudent).toBeNull();
+    expect(state.allStudents).toEqual([]);
+    expect(state.messages).toEqual([]);
+    expect(state.registrationStudents).toEqual([]);
+  });
+});
