@@ -4,9 +4,10 @@ import type { Scope, ScopedStore } from './scoped_store';
 /**
  * Where a provider's records come from. A: the server when not local only, online and nothing
  * is stored. B: as A, or when a refresh is forced. C: the server when nothing is stored or a
- * refresh is forced, whatever the connection.
+ * refresh is forced, whatever the connection. D: the server when nothing is stored, unless the
+ * call is both local only and online.
  */
-export type ChoiceRule = 'A' | 'B' | 'C';
+export type ChoiceRule = 'A' | 'B' | 'C' | 'D';
 
 export interface Choice {
   online: boolean;
@@ -14,19 +15,67 @@ export interface Choice {
   forced?: boolean;
 }
 
+interface RuleShape {
+  /** Whether the server may be asked at all; when not, nothing is counted. */
+  reachable(choice: Choice): boolean;
+  /** Whether a forced refresh asks the server though rows are stored. */
+  refreshOnForce: boolean;
+}
+
+const connected = ({ online, localOnly }: Choice) => online && !localOnly;
+
+const RULES: Readonly<Record<ChoiceRule, RuleShape>> = {
+  A: { reachable: connected, refreshOnForce: false },
+  B: { reachable: connected, refreshOnForce: true },
+  C: { reachable: () => true, refreshOnForce: true },
+  D: { reachable: ({ online, localOnly }) => !(online && localOnly), refreshOnForce: false },
+};
+
 /** A count the store gave without a value counts as not zero. */
 export function wantsServer(rule: ChoiceRule, choice: Choice, count: number | null): boolean {
-  const nothingStored = count === 0;
-  const reachable = !choice.localOnly && choice.online;
-  switch (rule) {
-    case 'A':
-      return reachable && nothingStored;
-    case 'B':
-      return reachable && (nothingStored || Boolean(choice.forced));
-    case 'C':
-      return nothingStored || Boolean(choice.forced);
-  }
+  const { reachable, refreshOnForce } = RULES[rule];
+  return reachable(choice) && (count === 0 || (refreshOnForce && Boolean(choice.forced)));
 }
+
+/** The rule's choice; the stored rows are counted only when the server could be chosen. */
+export async function choosesServer(
+  rule: ChoiceRule,
+  choice: Choice,
+  count: () => Promise<number | null>,
+): Promise<boolean> {
+  return RULES[rule].reachable(choice) && wantsServer(rule, choice, await count());
+}
+
+/** How a provider treats its source's answer. */
+export interface AnswerHandling {
+  readonly rule: ChoiceRule;
+  /** An empty answer empties the scope; otherwise it counts as no answer. */
+  readonly emptyReplaces: boolean;
+  /** Errors of the fetch and its conversion reach the caller; otherwise they count as no answer. */
+  readonly errorsPass: boolean;
+}
+
+/**
+ * Every provider's variant side by side. Whatever the variant, no answer leaves the stored rows
+ * as they are and the provider gives them back.
+ */
+export const providerRules = {
+  academicLevels: { rule: 'A', emptyReplaces: true, errorsPass: false },
+  academicYears: { rule: 'A', emptyReplaces: true, errorsPass: false },
+  schoolClasses: { rule: 'A', emptyReplaces: true, errorsPass: false },
+  openingDates: { rule: 'A', emptyReplaces: true, errorsPass: false },
+  schoolTerms: { rule: 'A', emptyReplaces: true, errorsPass: false },
+  specialGrades: { rule: 'A', emptyReplaces: true, errorsPass: false },
+  schoolSubjects: { rule: 'A', emptyReplaces: false, errorsPass: false },
+  schoolDetail: { rule: 'A', emptyReplaces: false, errorsPass: false },
+  // The SQL views raise on every failure, and their providers let it pass.
+  subjectAllocations: { rule: 'A', emptyReplaces: false, errorsPass: true },
+  classTeacher: { rule: 'A', emptyReplaces: false, errorsPass: true },
+  // No local-only flag: the parent and the children are asked for whenever online.
+  parent: { rule: 'A', emptyReplaces: false, errorsPass: false },
+  student: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  messages: { rule: 'D', emptyReplaces: false, errorsPass: true },
+} as const satisfies Record<string, AnswerHandling>;
 
 /**
  * The server-or-local rule. `fetch` gives the fetched (and stored) records, or null when the
@@ -40,8 +89,7 @@ export async function serverOrLocal<R extends StorableRecord>(options: {
   fetch: () => Promise<R[] | null>;
 }): Promise<R[]> {
   const { rule, choice, store, scope, fetch } = options;
-  if (rule !== 'C' && (choice.localOnly || !choice.online)) return store.read(scope);
-  if (!wantsServer(rule, choice, await store.count(scope))) return store.read(scope);
+  if (!(await choosesServer(rule, choice, () => store.count(scope)))) return store.read(scope);
   return (await fetch()) ?? store.read(scope);
 }
 
@@ -57,4 +105,27 @@ export async function replaceWithAnswer<R extends StorableRecord>(
 ): Promise<R[] | null> {
   if (answer === null) return null;
   return store.replace(scope, answer.map(build));
+}
+
+/**
+ * Fetches the answer and, when the handling takes it, replaces the scope with its records, all
+ * built before anything stored changes. Otherwise the stored rows stay and are given back.
+ */
+export async function fetchIntoScope<R extends StorableRecord>(options: {
+  handling: AnswerHandling;
+  store: ScopedStore<R>;
+  scope: Scope;
+  answer: () => Promise<readonly unknown[] | null>;
+  build: (item: unknown) => R;
+}): Promise<R[]> {
+  const { handling, store, scope } = options;
+  try {
+    const items = await options.answer();
+    const taken = items !== null && (items.length > 0 || handling.emptyReplaces) ? items : null;
+    const saved = await replaceWithAnswer(store, scope, taken, options.build);
+    if (saved) return saved;
+  } catch (error) {
+    if (handling.errorsPass) throw error;
+  }
+  return store.read(scope);
 }

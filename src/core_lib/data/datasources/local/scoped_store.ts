@@ -57,4 +57,15 @@ export class ScopedStore<R extends StorableRecord> {
     );
     return [...records];
   }
+
+  /** Puts each record in place of the rows of its own scope, all in one transaction. */
+  async replaceEach(records: readonly R[], scopeOfRecord: (record: R) => Scope): Promise<R[]> {
+    await this.db.transaction((tx) =>
+      records.forEach((record) => {
+        tx.deleteWhere(this.table, scopeOfRecord(record));
+        tx.saveItem(this.table, record);
+      }),
+    );
+    return [...records];
+  }
 }

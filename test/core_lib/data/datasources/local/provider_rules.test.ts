@@ -47,6 +47,10 @@ describe('choice rules', () => {
     ['C', false, true, false, 0, true],
     ['C', false, false, true, 5, true],
     ['C', true, false, false, 5, false],
+    ['D', true, true, false, 0, false],
+    ['D', false, false, false, 0, true],
+    ['D', false, true, false, 0, true],
+    ['D', true, false, true, 3, false],
   ])(
     'rule %s online=%s localOnly=%s forced=%s n=%s',
     (rule, online, localOnly, forced, n, server) => {

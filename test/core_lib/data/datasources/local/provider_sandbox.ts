@@ -1,0 +1,36 @@
+import { beforeAll, beforeEach } from 'vitest';
+import { setupLocator } from '../../../../../src/core_lib/injection/setup_locator';
+import { openTestDatabase } from '../../../../support/database';
+import { useSandbox } from '../../../../support/sandbox';
+
+/**
+ * A sandbox for the test file, the app's services in the locator and a new empty store before
+ * every test, on the gateway the providers take from the locator.
+ */
+export function useProviderSandbox() {
+  const sandbox = useSandbox();
+  beforeAll(() => setupLocator());
+  beforeEach(async () => {
+    await openTestDatabase();
+  });
+  return {
+    get state() {
+      return sandbox.current.state;
+    },
+    /** The requests made so far whose path starts with the prefix. */
+    requests(pathPrefix: string): string[] {
+      return sandbox.current.failures.log.map((r) => r.url).filter((u) => u.startsWith(pathPrefix));
+    },
+    /** Every later request under the prefix fails with the status. */
+    fail(pathPrefix: string, status = 500) {
+      sandbox.current.failures.add({ pathPrefix, status, body: '{}' });
+    },
+    /** Every later request under the prefix is answered with the body. */
+    answer(pathPrefix: string, body: unknown) {
+      sandbox.current.failures.add({ pathPrefix, status: 200, body: JSON.stringify(body) });
+    },
+    forgetRequests() {
+      sandbox.current.failures.log.length = 0;
+    },
+  };
+}
