@@ -110,7 +110,7 @@ export async function startSandbox({
   };
 }
 
-/** Test controls over HTTP, for the browser tests: add failure rules, reset everything. */
+/** Test controls over HTTP, for the browser tests: failure rules, the next code, a reset. */
 function handleControl(
   path: string,
   body: string,
@@ -127,6 +127,10 @@ function handleControl(
     state.reset();
     reply(200, { ok: true });
   } else if (path === '/__sandbox/ping') {
+    reply(200, { ok: true });
+  } else if (path === '/__sandbox/next-code') {
+    // The browser tests type a code they know: the next one handed out by /px/init.
+    state.publicApi.nextCode = (JSON.parse(body) as { code: string }).code;
     reply(200, { ok: true });
   } else {
     reply(404, { message: 'Unknown control' });
