@@ -1,4 +1,4 @@
-import { expect, snapshot, test } from './support';
+import { databaseImageText, expect, snapshot, test } from './support';
 
 test('a first start shows the loading screen, then the welcome screen', async ({ page }) => {
   // Hold the database engine back, so the waiting view stays up long enough to be seen.
@@ -21,24 +21,11 @@ test('a first start shows the loading screen, then the welcome screen', async ({
 test('the database survives a reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  const count = async () =>
-    page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('sqlite-images', 1);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const image = await new Promise<unknown>((resolve) => {
-        const get = db.transaction('images').objectStore('images').get('the_brackwell_db');
-        get.onsuccess = () => resolve(get.result);
-      });
-      return image instanceof Uint8Array ? image.length : 0;
-    });
-  const size = await count();
-  expect(size).toBeGreaterThan(0);
+  const before = await databaseImageText(page);
+  expect(before).toContain('CREATE TABLE studentTable');
   await page.reload();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  expect(await count()).toBe(size);
+  expect(await databaseImageText(page)).toBe(before);
 });
 
 test('a database that cannot open shows the error text', async ({ page }) => {

@@ -3,6 +3,7 @@ import { preferences } from '../../platform/preferences';
 import type { CurrentUser } from '../../presentation/models/current_user';
 import type { Parent } from '../../presentation/models/parent';
 import type { Student } from '../../presentation/models/student';
+import { translate } from '../../translation/translations';
 import { SnackBarType } from '../../utils/enums';
 import { CurrentUserDataProvider } from '../datasources/local/current_user_data_provider';
 import { ParentDataProvider } from '../datasources/local/parent_data_provider';
@@ -12,8 +13,6 @@ import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
 import { SyncLoaders } from './sync_loaders';
-
-export const START_FAILED_MESSAGE = 'There is an issue on our side. Please try again later.';
 
 interface SchoolDataOptions {
   initiateStudentInfo?: boolean;
@@ -33,7 +32,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
         this.notifyListeners();
         return false;
       }
-      this.setLoadingMessage('Preparing Parent Data');
+      this.setLoadingMessage(translate('Preparing Parent Data'));
       this.initiatingApp = true;
       this.notifyListeners();
       try {
@@ -61,7 +60,10 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
         this.initiatingApp = false;
         this.progress = 100;
         this.notifyListeners();
-        SnackbarService.showSnackbar(SnackBarType.error, START_FAILED_MESSAGE);
+        SnackbarService.showSnackbar(
+          SnackBarType.error,
+          translate('There is an issue on our side. Please try again later.'),
+        );
         return false;
       }
     }

@@ -1,3 +1,4 @@
+import { translate } from '../../translation/translations';
 import { capitalizeFirstofEach } from '../string_extension';
 import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { ClassTeacher } from '../../presentation/models/class_teacher';
@@ -72,7 +73,7 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     setLoadingMessage(text: string, { useFor = true }: { useFor?: boolean } = {}): void {
       const child = this.loadingStudent;
       this.loadingMessage = child
-        ? `${text} ${useFor ? `For ${capitalizeFirstofEach(child.name)}` : ''}...`
+        ? `${text} ${useFor ? `${translate('For')} ${capitalizeFirstofEach(child.name)}` : ''}...`
         : text;
       this.notifyListeners();
     }

@@ -11,6 +11,7 @@ import { SpecialGradeDataProvider } from '../datasources/local/special_grade_dat
 import { StudentDataProvider } from '../datasources/local/student_data_provider';
 import { SubjectAllocationsDataProvider } from '../datasources/local/subject_allocations_data_provider';
 import type { Parent } from '../../presentation/models/parent';
+import { translate } from '../../translation/translations';
 import type { Student } from '../../presentation/models/student';
 import type { ChangeNotifier } from './change_notifier';
 import { ConnectedState, type LoadingFlag } from './connected_state';
@@ -63,7 +64,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
       online: boolean,
     ): Promise<Student | null> {
       if (this.beginLoad('messages', child)) this.messages = [];
-      this.setLoadingMessage('Preparing Student Info');
+      this.setLoadingMessage(translate('Preparing Student Info'));
       try {
         return await new StudentDataProvider().initiateOneStudent(
           child,
@@ -87,7 +88,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'messages',
         child,
         clear: () => (this.messages = []),
-        message: 'Preparing Messages',
+        message: translate('Preparing Messages'),
         load: () => new MessageDataProvider().initiateMessage(child, parent, online, onlyLocalData),
         apply: (messages) => (this.messages = messages),
         notify,
@@ -106,7 +107,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'schoolDetail',
         child,
         clear: () => (this.schoolDetail = null),
-        message: 'Preparing School Details',
+        message: translate('Preparing School Details'),
         load: () =>
           new SchoolDetailDataProvider().initiateSchoolDetail(unit, online, onlyLocalData),
         apply: (detail) => (this.schoolDetail = detail),
@@ -125,7 +126,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'schoolTerms',
         child,
         clear: () => (this.schoolTerms = []),
-        message: 'Preparing Terms',
+        message: translate('Preparing Terms'),
         load: () => new SchoolTermsDataProvider().initiateSchoolTerm(online, onlyLocalData),
         apply: (terms) => (this.schoolTerms = terms),
         notify,
@@ -144,7 +145,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'schoolSubjects',
         child,
         clear: () => (this.schoolSubjects = []),
-        message: 'Preparing Subjects',
+        message: translate('Preparing Subjects'),
         flag: 'loadingSchoolSubjects',
         load: () =>
           new SchoolSubjectDataProvider().initiateSchoolSubjects(unit, online, onlyLocalData),
@@ -164,7 +165,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'classTeacher',
         child,
         clear: () => (this.classTeacher = null),
-        message: 'Preparing Class Teacher',
+        message: translate('Preparing Class Teacher'),
         flag: 'loadingClassTeacher',
         load: () =>
           new ClassTeacherDataProvider().initiateClassTeacher(child, online, onlyLocalData),
@@ -207,7 +208,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'specialGrades',
         child,
         clear: () => (this.specialGrades = []),
-        message: 'Preparing Grades',
+        message: translate('Preparing Grades'),
         load: () =>
           new SpecialGradeDataProvider().initiateSpecialGrade(
             child.organisationUnitId,
@@ -230,7 +231,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'openingDates',
         child,
         clear: () => (this.openingDates = []),
-        message: 'Preparing Opening Dates',
+        message: translate('Preparing Opening Dates'),
         load: () => new OpeningDateDataProvider().initiateOpeningDate(online, onlyLocalData),
         apply: (dates) => (this.openingDates = dates),
         notify,
@@ -248,7 +249,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
       return this.runLoader({
         field: `academicYears:${unit}`,
         child: null,
-        message: 'Fetching Academic Years',
+        message: translate('Fetching Academic Years'),
         load: () =>
           new AcademicYearDataProvider().initiateAcademicYear(unit, online, { onlyLocalData }),
         apply: () => undefined,
@@ -268,7 +269,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         field: 'schoolClasses',
         child,
         clear: () => (this.schoolClasses = []),
-        message: 'Preparing School Classes Data',
+        message: translate('Preparing School Classes Data'),
         load: () => new SchoolClassDataProvider().initiateSchoolClass(online, onlyLocalData, unit),
         apply: (classes) => (this.schoolClasses = classes),
         notify,
@@ -285,7 +286,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
       return this.runLoader({
         field: `academicLevels:${unit}`,
         child: null,
-        message: 'Preparing Academic Levels',
+        message: translate('Preparing Academic Levels'),
         flag: 'loadingAcademicLevels',
         load: () =>
           new AcademicLevelDataProvider().initiateAcademicLevel(unit, online, onlyLocalData),

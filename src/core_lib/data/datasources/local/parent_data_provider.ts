@@ -1,3 +1,4 @@
+import { translate } from '../../../translation/translations';
 import { locator } from '../../../injection/locator';
 import type { AcademicYear } from '../../../presentation/models/academic_year';
 import { Parent } from '../../../presentation/models/parent';
@@ -88,7 +89,7 @@ export class ParentDataProvider {
 
   /** The first full fetch: schools, academic years, children, then the parent. */
   async getFromServer(phone: string, callback: ProgressCallback): Promise<Parent | null> {
-    callback(0.4, 'Fetching Parent data from server...');
+    callback(0.4, translate('Fetching Parent data from server...'));
     try {
       const { parentInfos: records, organisationUnitIds: units } =
         await this.getParentInfoAndOrganisationUnitIds(phone);
@@ -100,7 +101,7 @@ export class ParentDataProvider {
       for (const [i, unit] of units.entries()) {
         callback(
           progressBetween(40, 60, i + 1, units.length),
-          'Fetching academic year and school details...',
+          translate('Fetching academic year and school details...'),
         );
         years.push(...(await new AcademicYearDataProvider().initiateAcademicYear(unit, true)));
         const school = await new SchoolDetailDataProvider().getFromServer(unit);
@@ -112,7 +113,7 @@ export class ParentDataProvider {
 
       const students = new StudentDataProvider();
       if (years.length > 0) {
-        callback(0.7, 'Fetching student data...');
+        callback(0.7, translate('Fetching student data...'));
         await students.getStudentsByAcademicYearsAndStudentsRegistrationNumberFromServer(
           units,
           [...yearsById.keys()],
@@ -123,7 +124,10 @@ export class ParentDataProvider {
       } else {
         const children = records.map((record, j) => {
           const child = childOfRecord(record, schools);
-          callback(progressBetween(60, 70, j + 1, records.length), 'Fetching student data');
+          callback(
+            progressBetween(60, 70, j + 1, records.length),
+            translate('Fetching student data'),
+          );
           return child;
         });
         await students.replaceStudents(children);
@@ -131,10 +135,10 @@ export class ParentDataProvider {
 
       if (!parent) return null;
       await this.store.replace(scopeOf({ id: parent.id }), [parent]);
-      callback(0.7, 'Saving Parent data...');
+      callback(0.7, translate('Saving Parent data...'));
       return parent;
     } catch {
-      callback(0.7, 'Failed to load data.');
+      callback(0.7, translate('Failed to load data.'));
       return null;
     }
   }
