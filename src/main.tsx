@@ -18,7 +18,13 @@ import { MyApp } from './core_lib/my_app/my_app';
 import { listenForBackButton } from './core_lib/my_app/back_button';
 import { setLightStatusBar } from './core_lib/platform/device_chrome';
 import { preferences } from './core_lib/platform/preferences';
+import { AppLocale } from './core_lib/translation/applic';
 import { Translations } from './core_lib/translation/translations';
+import {
+  SpecificLocalizationDelegate,
+  loadTranslations,
+  translationsDelegate,
+} from './core_lib/translation/translations_delegate';
 
 async function main(): Promise<void> {
   setupLocator();
@@ -29,7 +35,11 @@ async function main(): Promise<void> {
     language = 'en';
     await preferences.set('language', language);
   }
-  const translationsLoaded = Translations.load(language).catch(() => Translations.load('en'));
+  // The stored language comes first, so it wins over the device's own.
+  const delegates = [new SpecificLocalizationDelegate(language), translationsDelegate];
+  const translationsLoaded = loadTranslations(delegates, deviceLocale()).catch(() =>
+    Translations.load('en'),
+  );
 
   await setLightStatusBar();
   const state = new MainProvider();
@@ -47,6 +57,14 @@ async function main(): Promise<void> {
       </MainProviderContext.Provider>
     </StrictMode>,
   );
+}
+
+function deviceLocale(): AppLocale {
+  try {
+    return AppLocale.parse(navigator.language || 'en');
+  } catch {
+    return new AppLocale('en');
+  }
 }
 
 void main();

@@ -10,9 +10,20 @@ export function NetworkCheckProvider<B extends StateClass<ChangeNotifier>>(Base:
     private stopConnectivity?: () => void;
     /** Only the latest check may set the flag, so a slow old answer cannot undo a newer one. */
     private connectivityCheck = 0;
+    private firstCheck: Promise<void> = Promise.resolve();
 
     /** Starts from the network's current state, then follows its changes. */
-    async startMonitoringConnectivity(): Promise<void> {
+    startMonitoringConnectivity(): Promise<void> {
+      this.firstCheck = this.monitor();
+      return this.firstCheck;
+    }
+
+    /** Settles once the first check after monitoring started has set the flag. */
+    whenConnectivityKnown(): Promise<void> {
+      return this.firstCheck.catch(() => undefined);
+    }
+
+    private async monitor(): Promise<void> {
       this.stopConnectivity?.();
       this.stopConnectivity = await networkStatus.onChange((connected) => {
         void this.onConnectivityChanged(connected);

@@ -69,3 +69,20 @@ describe('connectivity', () => {
     expect(state.isConnected).toBe(false);
   });
 });
+
+describe('the first check', () => {
+  it('can be waited for before anything reads the flag', async () => {
+    fakeNetwork(true);
+    let answer: (online: boolean) => void = () => undefined;
+    setReachabilityProbe(() => new Promise((resolve) => (answer = resolve)));
+    const state = new MainProvider();
+    void state.startMonitoringConnectivity();
+    let known = false;
+    const waiting = state.whenConnectivityKnown().then(() => (known = true));
+    await settle();
+    expect(known).toBe(false);
+    answer(true);
+    await waiting;
+    expect(state.isConnected).toBe(true);
+  });
+});

@@ -9,6 +9,8 @@ export async function decideFirstScreen(state: MainProvider): Promise<void> {
   // The decision runs once per start; a rebuild of the store after an update must finish before
   // the decision reads it. A failed check is tried again at the next start.
   await new UpdateService().checkAppUpdate().catch(() => undefined);
+  // The loaders read the online flag once, so it must hold the network's state, not its default.
+  await state.whenConnectivityKnown();
   try {
     const found = await state.initiateApp(state.isConnected);
     if (found) {
