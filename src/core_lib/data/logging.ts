@@ -75,6 +75,7 @@ export class Logging {
     if (count < RETRY_LIMIT && config && this._shouldRetry(error)) {
       config.extra = { ...config.extra, retries: count + 1 };
       if (error.response?.status === 429) {
+        // Without the header: count XOR 2 seconds, 2 on the first re-send.
         await wait((retryAfterSeconds(error) ?? count ^ 2) * 1000);
       }
       try {
