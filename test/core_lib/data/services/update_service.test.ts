@@ -49,6 +49,7 @@ describe('UpdateService.checkAppUpdate', () => {
     // Only what the decision reads of the state object.
     const state = {
       isConnected: true,
+      whenConnectivityKnown: async () => undefined,
       initiateApp: async () => {
         seen = [await preferences.get('app_version'), await termCount(gateway)];
         return true;
