@@ -19,10 +19,6 @@ export class Locator {
     return this.instances.get(key) as T;
   }
 
-  isRegistered(key: unknown): boolean {
-    return this.factories.has(key);
-  }
-
   reset(): void {
     this.factories.clear();
     this.instances.clear();
