@@ -110,7 +110,10 @@ export async function startSandbox({
   };
 }
 
-/** Test controls over HTTP, for the browser tests: failure rules, the next code, a reset. */
+/**
+ * Test controls over HTTP, for the browser tests: failure rules, the next code, a reset, a token
+ * issued before the last reset, and the count of requests received since the reset.
+ */
 function handleControl(
   path: string,
   body: string,
@@ -132,6 +135,14 @@ function handleControl(
     // The browser tests type a code they know: the next one handed out by /px/init.
     state.publicApi.nextCode = (JSON.parse(body) as { code: string }).code;
     reply(200, { ok: true });
+  } else if (path === '/__sandbox/admit-token') {
+    // A signed-in start reuses the token its registration received before the reset.
+    state.publicApi.tokens.add((JSON.parse(body) as { token: string }).token);
+    reply(200, { ok: true });
+  } else if (path === '/__sandbox/requests') {
+    reply(200, {
+      requests: failures.log.filter((entry) => !entry.url.startsWith('/__sandbox')).length,
+    });
   } else {
     reply(404, { message: 'Unknown control' });
   }

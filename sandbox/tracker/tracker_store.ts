@@ -1,3 +1,4 @@
+import { TERMINAL_REPORT_EVENTS, TERMINAL_REPORT_RECORD } from '../fixtures/terminal_report';
 import { CHILD_RECORDS } from '../fixtures/children';
 import {
   COMPETENCY_ASSESSMENT_RECORDS,
@@ -30,12 +31,14 @@ export class TrackerStore {
       ...CHILD_RECORDS,
       ...EXAM_RECORDS,
       ...EXAM_REPORT_RECORDS,
+      TERMINAL_REPORT_RECORD,
       ...COMPETENCY_ASSESSMENT_RECORDS,
     ]);
     this.events = structuredClone([
       ...MESSAGE_EVENTS,
       ...EXAM_REPORT_STUDENT_EVENTS,
       ...EXAM_REPORT_SUBJECT_EVENTS,
+      ...TERMINAL_REPORT_EVENTS,
       ...STUDENT_ASSESSMENT_EVENTS,
     ]);
     this.units = structuredClone([...ORGANISATION_UNITS]);

@@ -16,6 +16,8 @@ export interface Settings {
   registrationShortcut: string;
   /** The school's motto line on the welcome screen. */
   schoolMotto: string;
+  /** The class levels whose results show the division line. */
+  divisionClassLevelIds: readonly string[];
 }
 
 function env(name: string): string {
@@ -37,6 +39,10 @@ function fromEnvironment(): Settings {
     demoSchoolUnit: env('VITE_DEMO_SCHOOL_UNIT'),
     registrationShortcut: env('VITE_REGISTRATION_SHORTCUT'),
     schoolMotto: env('VITE_SCHOOL_MOTTO'),
+    divisionClassLevelIds: env('VITE_DIVISION_CLASS_LEVEL_IDS')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
   };
 }
 

@@ -1,4 +1,4 @@
-import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 /** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
@@ -48,8 +48,14 @@ export class AppNavigator {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
-  async push<P extends object>(page: Page<P>, props?: P): Promise<void> {
-    await (await this.ready()).push(pageRenderer(page), props);
+  /** With the fade, or with the platform's own page transition where a screen asks for it. */
+  async push<P extends object>(
+    page: Page<P>,
+    props?: P,
+    { transition = 'fade' }: { transition?: 'fade' | 'platform' } = {},
+  ): Promise<void> {
+    const animationBuilder = transition === 'platform' ? mdTransitionAnimation : undefined;
+    await (await this.ready()).push(pageRenderer(page), props, { animationBuilder });
   }
 
   /** Puts the page in place of the top one, so going back skips the replaced page. */

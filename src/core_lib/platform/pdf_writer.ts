@@ -15,7 +15,8 @@ function pdfMake(): Promise<PdfMake> {
       const vfs = (fonts as { default?: unknown }).default ?? fonts;
       pdf.addVirtualFileSystem(vfs as Parameters<PdfMake['addVirtualFileSystem']>[0]);
       pdf.setUrlAccessPolicy(() => false);
-      pdf.setLocalAccessPolicy(() => false);
+      // The browser build has no setter for it, but reads the field (and warns under Node without it).
+      (pdf as unknown as { localAccessPolicy: () => boolean }).localAccessPolicy = () => false;
       return pdf;
     })
     .catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import { TERMINAL_REPORT } from '../../../../../sandbox/fixtures/terminal_report';
 import { describe, expect, it } from 'vitest';
 import { COMPETENCY_ASSESSMENTS } from '../../../../../sandbox/fixtures/competency_assessments';
 import { EXAMS, EXAM_REPORTS } from '../../../../../sandbox/fixtures/exams';
@@ -28,9 +29,11 @@ describe('the fixture school through the providers', () => {
     expect(exams).toHaveLength(3);
     expect(exams.filter((e) => e.marking_status === 'MARKED')).toHaveLength(2);
     expect(exams.every((e) => e.class_id?.includes(cls.id))).toBe(true);
-    expect(exams.every((e) => e.marked_exams === 100 && e.grading_id?.startsWith('Grd'))).toBe(
-      true,
+    // Juma's monthly test is marked out of 80, every other exam out of 100.
+    expect(exams.map((e) => e.marked_exams).sort()).toEqual(
+      child === juma ? [100, 100, 80] : [100, 100, 100],
     );
+    expect(exams.every((e) => e.grading_id?.startsWith('Grd'))).toBe(true);
     expect(exams.some((e) => e.end_date! > new Date().toISOString().slice(0, 10))).toBe(true);
 
     const rows = await new ExamReportStudentDataProvider().initiateExamReportStudent(
@@ -38,27 +41,32 @@ describe('the fixture school through the providers', () => {
       false,
       false,
     );
-    expect(rows).toHaveLength(2);
+    // Neema also has a cumulative terminal report, of no single exam.
+    expect(rows).toHaveLength(child === neema ? 3 : 2);
+    const examRows = rows.filter((r) => r.exam_id !== '');
+    expect(examRows).toHaveLength(2);
     expect(
       rows.every(
         (r) => r.registration_number === CHILDREN[child === neema ? 0 : 1].registrationNumber,
       ),
     ).toBe(true);
-    expect(sorted(rows.map((r) => r.exam_id))).toEqual(
+    expect(sorted(examRows.map((r) => r.exam_id))).toEqual(
       sorted(exams.filter((e) => e.marking_status === 'MARKED').map((e) => e.id)),
     );
     expect(rows.every((r) => (r.division !== '') === (cls === CLASSES.formThreeB))).toBe(true);
 
     const report = await new ExamReportDataProvider().initiateExamReport(
-      rows[0].trackedEntityInstance,
+      examRows[0].trackedEntityInstance,
       false,
     );
-    expect(report?.exam_id).toBe(rows[0].exam_id);
-    const exam = await new ExamsDataProvider().initiateSingleExam(rows[0].exam_id, false);
-    expect(exam?.id).toBe(rows[0].exam_id);
+    expect(report?.exam_id).toBe(examRows[0].exam_id);
+    const exam = await new ExamsDataProvider().initiateSingleExam(examRows[0].exam_id, false);
+    expect(exam?.id).toBe(examRows[0].exam_id);
 
     const subjects =
-      await new ExamReportStudentSubjectDataProvider().initiateExamReportStudentSubject(rows[0]);
+      await new ExamReportStudentSubjectDataProvider().initiateExamReportStudentSubject(
+        examRows[0],
+      );
     expect(subjects.length).toBeGreaterThanOrEqual(3);
     expect(subjects.every((s) => s.grade !== '' && s.student_id === child.id)).toBe(true);
 
@@ -148,7 +156,7 @@ describe('forced refreshes against a failing server', () => {
     await rows.initiateExamReportStudent(neema, false, false);
     await assessments.initiateCompetencyAssessment(neema, false);
     sandbox.fail('/api/tracker/');
-    expect(await rows.initiateExamReportStudent(neema, true, false)).toHaveLength(2);
+    expect(await rows.initiateExamReportStudent(neema, true, false)).toHaveLength(3);
     expect(await assessments.initiateCompetencyAssessment(neema, true)).toHaveLength(1);
   });
 
@@ -220,4 +228,29 @@ it('empties the combined exam subjects', async () => {
 
 it('the fixture has a report for each marked exam', () => {
   expect(EXAM_REPORTS.map((r) => r.exam)).toEqual(EXAMS.filter((e) => e.marked));
+});
+
+describe('Neema’s cumulative terminal report', () => {
+  it('has a row of no exam, ten subjects with one missed, and a report header', async () => {
+    const rows = await new ExamReportStudentDataProvider().initiateExamReportStudent(
+      neema,
+      false,
+      false,
+    );
+    const cumulative = rows.find((r) => r.exam_id === '');
+    expect(cumulative?.trackedEntityInstance).toBe(TERMINAL_REPORT.trackedEntity);
+    const report = await new ExamReportDataProvider().initiateExamReport(
+      TERMINAL_REPORT.trackedEntity,
+      false,
+    );
+    expect(report?.name).toBe('Form 1/A Terminal');
+    const subjects =
+      await new ExamReportStudentSubjectDataProvider().initiateExamReportStudentSubject(
+        cumulative!,
+      );
+    expect(subjects).toHaveLength(10);
+    expect(subjects.filter((s) => s.marking_status === 'X').map((s) => s.subject_name)).toEqual([
+      'Physics',
+    ]);
+  });
 });
