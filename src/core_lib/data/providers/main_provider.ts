@@ -1,9 +1,12 @@
 import { ChangeNotifier } from './change_notifier';
+import { CombinedExamSubjectProvider } from './combined_exam_subject_provider';
 import { ConnectedProvider } from './connected_provider';
+import { ExamsProvider } from './exams_provider';
 import { NetworkCheckProvider } from './network_check_provider';
 import { ParentProvider } from './parent_provider';
 import { RegistrationProvider } from './registration_provider';
 import { SchoolDetailProvider } from './school_detail_provider';
+import { SubjectsProvider } from './subjects_provider';
 
 /**
  * The one application state object. Its feature parts stack up in their fixed order, the
@@ -11,5 +14,13 @@ import { SchoolDetailProvider } from './school_detail_provider';
  * take their places in between.
  */
 export class MainProvider extends RegistrationProvider(
-  NetworkCheckProvider(SchoolDetailProvider(ParentProvider(ConnectedProvider(ChangeNotifier)))),
+  NetworkCheckProvider(
+    SchoolDetailProvider(
+      ParentProvider(
+        SubjectsProvider(
+          CombinedExamSubjectProvider(ExamsProvider(ConnectedProvider(ChangeNotifier))),
+        ),
+      ),
+    ),
+  ),
 ) {}

@@ -23,6 +23,7 @@ interface RegistrationNeeds extends ChangeNotifier {
     online: boolean,
     options?: { initiateStudentInfo?: boolean; notify?: boolean; onlyLocalData?: boolean },
   ): Promise<void>;
+  initiateExamReportStudent(child: Student, force: boolean, onlyLocalData: boolean): Promise<void>;
 }
 
 /** Signing in by phone number: the one-time code, the token and the family's download. */
@@ -179,6 +180,21 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
         this.setFetchingParentData(false);
         this.setCheckingUpdates(false);
         this.updateCompletionProgress(1);
+      }
+    }
+
+    /** Fetches the child's exam results again from the server. */
+    updateExams(child: Student): Promise<void> {
+      return this.checkingForUpdates(() => this.initiateExamReportStudent(child, true, false));
+    }
+
+    /** A refresh a screen asked for; `checkingUpdates` comes down whatever the loader does. */
+    private async checkingForUpdates(refresh: () => Promise<void>): Promise<void> {
+      this.setCheckingUpdates(true);
+      try {
+        await refresh();
+      } finally {
+        this.setCheckingUpdates(false);
       }
     }
 
