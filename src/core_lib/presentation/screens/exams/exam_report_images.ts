@@ -25,9 +25,45 @@ async function assetPicture(name: string): Promise<string> {
   return url;
 }
 
+/** The report prints each picture at most 70 points wide: three pixels a point is plenty. */
+const PRINT_PIXELS = 210;
+const prepared = new Map<string, Promise<string>>();
+
+/**
+ * A large picture scaled down for print where the platform can draw (a phone's web view), so the
+ * PDF writer does not decode a camera-sized image for every report; elsewhere, as it is.
+ */
+function fitForPrint(url: string): Promise<string> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') {
+    return Promise.resolve(url);
+  }
+  let fitted = prepared.get(url);
+  if (!fitted) {
+    fitted = scaledDown(url).catch(() => url);
+    if (prepared.size > 8) prepared.clear();
+    prepared.set(url, fitted);
+  }
+  return fitted;
+}
+
+async function scaledDown(url: string): Promise<string> {
+  const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+  const scale = PRINT_PIXELS / Math.max(bitmap.width, bitmap.height);
+  if (scale >= 1) return url;
+  const canvas = new OffscreenCanvas(
+    Math.max(1, Math.round(bitmap.width * scale)),
+    Math.max(1, Math.round(bitmap.height * scale)),
+  );
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  const png = new Uint8Array(
+    await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer(),
+  );
+  return pictureUrl(png) ?? url;
+}
+
 /** The stored picture when it is one, else the shipped asset. */
 async function pictureOr(image: SchoolImage | null | undefined, asset: string): Promise<string> {
-  return storedPicture(image) ?? assetPicture(asset);
+  return fitForPrint(storedPicture(image) ?? (await assetPicture(asset)));
 }
 
 export interface StoredReportPictures {
@@ -41,6 +77,6 @@ export async function loadReportImages(stored: StoredReportPictures): Promise<Ex
   const logo = await pictureOr(stored.logo, 'empty.png');
   const seal = await pictureOr(stored.seal, 'empty.png');
   const photo = await pictureOr(stored.photo, 'user.png');
-  const footer = await assetPicture('schoolLogo.png');
+  const footer = await fitForPrint(await assetPicture('schoolLogo.png'));
   return { logo, seal, photo, footer };
 }

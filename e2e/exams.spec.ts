@@ -1,0 +1,124 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { CHILDREN } from '../sandbox/fixtures/school';
+import { drawFirstPage } from './pdf_pages';
+import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
+
+const TEXTS = {
+  en: { title: 'Exam Results', details: 'Exam Details', performance: 'Performance' },
+  sw: { title: 'Matokeo ya Mitihani', details: 'Maelezo ya Mtihani', performance: 'Ufaulu' },
+} as const;
+
+/** The current child is Neema, the first child whose year runs now. */
+const neema = CHILDREN[0];
+
+async function openExamsTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Exam Results' }).click();
+  const tab = page.getByTestId('exams-screen');
+  await expect(tab).toBeVisible();
+  await expect(tab.getByText('Preparing exams please wait...')).toBeHidden({ timeout: 20_000 });
+  return tab;
+}
+
+async function pdfText(bytes: Buffer): Promise<string[]> {
+  const document = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false })
+    .promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const content = await (await document.getPage(n)).getTextContent();
+    pages.push(
+      content.items
+        .flatMap((item) => ('str' in item && item.str.trim() !== '' ? [item.str] : []))
+        .join(' '),
+    );
+  }
+  return pages;
+}
+
+for (const language of ['en', 'sw'] as const) {
+  test.describe(`in ${language === 'en' ? 'English' : 'Swahili'}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await useLanguage(page, language);
+    });
+
+    test('the exams tab, an exam’s details, a result and its report', async ({ page }) => {
+      const shot = `exams-${language}`;
+      const tab = await openExamsTab(page);
+      await expect(page.getByText(TEXTS[language].title)).toBeVisible();
+      await expect(tab.getByText(neema.name)).toBeVisible();
+      await expect(tab.getByRole('tab')).toHaveCount(2);
+      await expect(tab.getByTestId('upcoming-exam')).toHaveCount(1);
+      await snapshot(page, `${shot}-upcoming`);
+
+      await tab.getByTestId('upcoming-exam').first().click();
+      const details = page.getByTestId('exam-details-page');
+      await expect(details.getByText(TEXTS[language].details)).toBeVisible();
+      await expect(details.getByText('Maximum Marks: 100.0')).toBeVisible();
+      await snapshot(page, `${shot}-details`);
+      await details.locator('ion-back-button').click();
+      await expect(details).toBeHidden();
+
+      await tab.getByRole('tab', { name: /Recent Exams/ }).click();
+      const rows = tab.getByTestId('recent-exam-item');
+      await expect(rows).toHaveCount(3);
+      await expect(tab.getByText('CUMULATIVE')).toHaveCount(1);
+      await expect(tab.locator('.g-shimmer')).toHaveCount(0, { timeout: 10_000 });
+      await snapshot(page, `${shot}-recent`);
+
+      await tab.locator('.recent-exam-list__entry', { hasText: 'CUMULATIVE' }).click();
+      const result = page.getByTestId('single-exam-screen');
+      await expect(result.getByText(TEXTS[language].performance)).toBeVisible();
+      await expect(result.getByText('Preparing subjects, please wait...')).toBeHidden();
+      await expect(result.locator('tbody tr')).toHaveCount(10);
+      await expect(result.locator('.exam-summary__context')).toContainText('Cumulative');
+      await snapshot(page, `${shot}-result`);
+
+      const download = page.waitForEvent('download');
+      await result.getByTestId('share-report').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('Form1-ATerminal.pdf');
+      const bytes = await readFile((await file.path())!);
+      const pages = await pdfText(bytes);
+      expect(pages[0]).toContain(`Reg No: ${neema.registrationNumber}`);
+      expect(pages[0]).toMatch(/Total Marks \d+(\.\d+)?/);
+      expect(pages[0]).toContain('KEY: P/C = Position In Class, P/S = Position In Stream');
+      await expect(result.getByTestId('share-report')).toBeVisible();
+      await drawFirstPage(page, bytes, `${shot}-report-page-1`);
+    });
+  });
+}
+
+test('offline, the tab settles and a pull-to-refresh keeps the results', async ({
+  page,
+  context,
+}) => {
+  const tab = await openExamsTab(page);
+  await tab.getByRole('tab', { name: /Recent Exams/ }).click();
+  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(SANDBOX)) requests.push(request.url());
+  });
+  await context.setOffline(true);
+  // The change of connectivity rebuilds the tab; once settled, rebuilds ask for nothing more.
+  await page.waitForTimeout(1500);
+  const settled = requests.length;
+  await tab.getByRole('tab', { name: /Upcoming Exams/ }).click();
+  await tab.getByRole('tab', { name: /Recent Exams/ }).click();
+  await page.waitForTimeout(2000);
+  expect(requests.slice(settled)).toEqual([]);
+
+  const box = (await tab.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 25);
+  await page.mouse.up();
+  await expect(tab.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
+    timeout: 15_000,
+  });
+  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+  await snapshot(page, 'exams-offline-after-refresh');
+});
