@@ -54,17 +54,19 @@ export function ExamDetailsPage({ exam }: { exam: Exam }) {
   return (
     <IonPage data-testid="exam-details-page">
       <PageHeader title={t('Exam Details')} />
-      <IonContent className="ion-padding">
-        {sections(exam).map(([title, rows]) => (
-          <section key={title} className="exam-details__section">
-            <div style={kHeaderStyle} className="exam-details__title">
-              {title}
-            </div>
-            {rows.map(([label, value]) => (
-              <div key={label} className="exam-details__row">{`${label}: ${value ?? 'N/A'}`}</div>
-            ))}
-          </section>
-        ))}
+      <IonContent>
+        <div className="exam-details">
+          {sections(exam).map(([title, rows]) => (
+            <section key={title} className="exam-details__section">
+              <div style={kHeaderStyle} className="exam-details__title">
+                {title}
+              </div>
+              {rows.map(([label, value]) => (
+                <div key={label} className="exam-details__row">{`${label}: ${value ?? 'N/A'}`}</div>
+              ))}
+            </section>
+          ))}
+        </div>
       </IonContent>
     </IonPage>
   );
