@@ -226,7 +226,7 @@ export class DatabaseProvider {
           statements.push(whereStatement('DELETE', table, [...conditions])),
         saveItem: (table, record) => statements.push(insertStatement(table, record.toMap())),
       });
-      return db.batch(statements);
+      return statements.length === 0 ? Promise.resolve([]) : db.batch(statements);
     });
   }
 

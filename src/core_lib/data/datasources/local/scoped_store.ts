@@ -1,5 +1,10 @@
 import { locator } from '../../../injection/locator';
-import { DatabaseProvider, type StorableRecord } from '../database_provider/database_provider';
+import {
+  DatabaseProvider,
+  type StorableRecord,
+  type TransactionBuilder,
+} from '../database_provider/database_provider';
+import { FamilySignedOutError, familyGeneration } from './family_generation';
 import { KeyedLock } from './keyed_lock';
 
 /** The rows a provider counts, reads and replaces: column to value, all must match; none is the whole table. */
@@ -13,8 +18,13 @@ export function scopeOf(entries: Record<string, unknown>): Scope {
 
 const replacements = new KeyedLock();
 
-/** One table of records, seen through scopes. */
+/**
+ * One table of records, seen through scopes. A store writes only for the family signed in when
+ * it was made: after a sign-out its writes are refused (providers are made per load).
+ */
 export class ScopedStore<R extends StorableRecord> {
+  private readonly generation = familyGeneration();
+
   constructor(
     readonly table: string,
     private readonly fromMap: (row: Record<string, unknown>) => R,
@@ -34,12 +44,12 @@ export class ScopedStore<R extends StorableRecord> {
     return (await this.read(scope))[0] ?? null;
   }
 
-  async save(record: R): Promise<void> {
-    await this.db.saveItem(this.table, record);
+  save(record: R): Promise<void> {
+    return this.write((tx) => tx.saveItem(this.table, record));
   }
 
-  async delete(scope: Scope): Promise<void> {
-    await this.db.transaction((tx) => tx.deleteWhere(this.table, scope));
+  delete(scope: Scope): Promise<void> {
+    return this.write((tx) => tx.deleteWhere(this.table, scope));
   }
 
   /**
@@ -50,7 +60,7 @@ export class ScopedStore<R extends StorableRecord> {
   async replace(scope: Scope, records: readonly R[]): Promise<R[]> {
     const key = `${this.table}|${JSON.stringify([...scope])}`;
     await replacements.run(key, () =>
-      this.db.transaction((tx) => {
+      this.write((tx) => {
         tx.deleteWhere(this.table, scope);
         records.forEach((record) => tx.saveItem(this.table, record));
       }),
@@ -60,12 +70,25 @@ export class ScopedStore<R extends StorableRecord> {
 
   /** Puts each record in place of the rows of its own scope, all in one transaction. */
   async replaceEach(records: readonly R[], scopeOfRecord: (record: R) => Scope): Promise<R[]> {
-    await this.db.transaction((tx) =>
+    await this.write((tx) =>
       records.forEach((record) => {
         tx.deleteWhere(this.table, scopeOfRecord(record));
         tx.saveItem(this.table, record);
       }),
     );
     return [...records];
+  }
+
+  /**
+   * The generation is checked when the transaction's turn in the gateway's queue comes, so a
+   * sign-out queued after the check empties what was written, and one queued before it refuses it.
+   */
+  private async write(build: (tx: TransactionBuilder) => void): Promise<void> {
+    let refused = false;
+    await this.db.transaction((tx) => {
+      if (familyGeneration() !== this.generation) refused = true;
+      else build(tx);
+    });
+    if (refused) throw new FamilySignedOutError();
   }
 }
