@@ -4,12 +4,11 @@ import type { CurrentUser } from '../../presentation/models/current_user';
 import type { Parent } from '../../presentation/models/parent';
 import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
-import { SnackBarType } from '../../utils/enums';
 import { CurrentUserDataProvider } from '../datasources/local/current_user_data_provider';
 import { familyGeneration } from '../datasources/local/family_generation';
 import { ParentDataProvider } from '../datasources/local/parent_data_provider';
 import { StudentDataProvider } from '../datasources/local/student_data_provider';
-import { SnackbarService } from '../services/snackbar_service';
+import { showIssueSnackbar } from '../services/issue_snackbar';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
@@ -65,10 +64,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
         this.initiatingApp = false;
         this.progress = 100;
         this.notifyListeners();
-        SnackbarService.showSnackbar(
-          SnackBarType.error,
-          translate('There is an issue on our side. Please try again later.'),
-        );
+        showIssueSnackbar();
         return false;
       }
     }

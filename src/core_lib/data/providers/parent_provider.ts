@@ -56,11 +56,7 @@ export function ParentProvider<B extends StateClass<ChangeNotifier & FamilyState
       });
       this.clearFamilyState();
       this.notifyListeners();
-      if (appNavigator.isAvailable) {
-        const { WelcomeScreen } =
-          await import('../../presentation/screens/registration/welcome_screen');
-        await appNavigator.setRoot(WelcomeScreen);
-      }
+      if (appNavigator.isAvailable) await appNavigator.showAlone('welcome');
     }
   }
   return ParentPart;

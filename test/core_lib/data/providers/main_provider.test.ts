@@ -6,13 +6,16 @@ import { MainProvider } from '../../../../src/core_lib/data/providers/main_provi
 import { FAMILY_TABLES } from '../../../../src/core_lib/data/providers/parent_provider';
 import { locator } from '../../../../src/core_lib/injection/locator';
 import { setupLocator } from '../../../../src/core_lib/injection/setup_locator';
+import { appNavigator } from '../../../../src/core_lib/my_app/navigator_key';
 import { preferences } from '../../../../src/core_lib/platform/preferences';
 import { MemoryTokenStore, installTokenStore } from '../../../../src/core_lib/platform/token_store';
 import { openTestDatabase } from '../../../support/database';
 import { useSandbox } from '../../../support/sandbox';
+import { useSnackbars } from '../../../support/snackbars';
 import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 
 const sandbox = useSandbox();
+const snackbars = useSnackbars();
 let db: DatabaseProvider;
 let tokens: MemoryTokenStore;
 
@@ -110,6 +113,31 @@ describe('registration', () => {
     ]);
     expect(state.fetchingParentData).toBe(false);
     expect(state.checkingUpdates).toBe(false);
+  });
+
+  it('exchanges the code and downloads once, however often the code is typed meanwhile', async () => {
+    const state = new MainProvider();
+    state.isConnected = true;
+    await state.getSecurityCode(PARENT.phoneNumber, true);
+    const typed = sandbox.current.state.publicApi.codes.get(PARENT.phoneNumber) ?? null;
+    sandbox.current.failures.log.length = 0;
+    await Promise.all([state.signInWithCode(typed), state.signInWithCode(typed)]);
+    const sent = (path: string) =>
+      sandbox.current.failures.log.filter((r) => r.url.startsWith(path)).length;
+    expect(sent('/public/px/hodi')).toBe(1);
+    expect(sent('/api/tracker/trackedEntities.json')).toBe(2);
+    expect(state.registrationStudents).toHaveLength(2);
+  });
+
+  it('shows the error snack bar, and never rejects, when the download fails', async () => {
+    const state = new MainProvider();
+    state.isConnected = true;
+    await state.getSecurityCode(PARENT.phoneNumber, true);
+    vi.spyOn(state, 'getParentData').mockRejectedValue(new Error('store gone'));
+    await expect(state.signInWithCode(state.securityCode)).resolves.toBeUndefined();
+    expect(snackbars.map((s) => s.message)).toEqual([
+      'There is an issue on our side. Please try again later.',
+    ]);
   });
 
   it('asks no code for a number the school does not hold', async () => {
@@ -246,6 +274,16 @@ describe('sign-out', () => {
     expect(state.classTeacher?.studentId).toBe(other.trackedEntityInstance);
     await late;
     expect(state.classTeacher?.studentId).toBe(other.trackedEntityInstance);
+  });
+
+  it('shows the welcome destination that start-up registered, alone', async () => {
+    const Welcome = () => null;
+    appNavigator.register('welcome', Welcome);
+    vi.spyOn(appNavigator, 'isAvailable', 'get').mockReturnValue(true);
+    const setRoot = vi.spyOn(appNavigator, 'setRoot').mockResolvedValue();
+    await new MainProvider().logout();
+    expect(setRoot.mock.calls).toEqual([[Welcome]]);
+    vi.restoreAllMocks();
   });
 
   it('leaves none of the family rows or secrets', async () => {
