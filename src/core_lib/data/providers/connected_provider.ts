@@ -12,6 +12,7 @@ import { showIssueSnackbar } from '../services/issue_snackbar';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
+import { ExamLoaders } from './exam_loaders';
 import { SyncLoaders } from './sync_loaders';
 
 interface SchoolDataOptions {
@@ -22,7 +23,7 @@ interface SchoolDataOptions {
 
 /** Starts the app for the stored user and synchronises the current child. */
 export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Connected extends SyncLoaders(Base) {
+  abstract class Connected extends ExamLoaders(SyncLoaders(Base)) {
     /** True when a stored user was found and the parent and children were loaded. */
     async initiateApp(online: boolean): Promise<boolean> {
       const generation = familyGeneration();
@@ -103,6 +104,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       const pass = this.beginPass(student);
       this.resetProgress();
       this.setLoadingStudentDetails(true);
+      this.forgetFailedReads();
       let child = student;
       if (initiateStudentInfo) {
         const refreshed = await this.initiateOneStudentInfo(student, false, online);
@@ -117,7 +119,9 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       this.loadingStudent = child;
       const unit = child.organisationUnitId;
       this.startLoaders(pass, () => {
+        void this.initiateExamReportStudent(child, false, onlyLocalData);
         void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
+        void this.initiateAllStudentExam(child, false, online, onlyLocalData);
         void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
         void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
         void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);
@@ -128,6 +132,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
         void this.initiateAcademicYear(unit, false, online, notify, onlyLocalData);
         void this.initiateSchoolClassesData(unit, false, online, notify, onlyLocalData, child);
         void this.initiateAcademicLevelData(unit, false, online, onlyLocalData);
+        void this.initiateCompetencyAssessment(child, false, notify);
       });
       this.setLoadingStudentDetails(false);
     }

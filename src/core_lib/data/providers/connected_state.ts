@@ -2,6 +2,11 @@ import { translate } from '../../translation/translations';
 import { capitalizeFirstofEach } from '../string_extension';
 import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { ClassTeacher } from '../../presentation/models/class_teacher';
+import type { CompetencyAssessment } from '../../presentation/models/competency_assessment';
+import type { Exam } from '../../presentation/models/exam';
+import type { ExamReport } from '../../presentation/models/exam_report';
+import type { ExamReportStudent } from '../../presentation/models/exam_report_student';
+import type { ExamReportStudentSubject } from '../../presentation/models/exam_report_student_subject';
 import type { Message } from '../../presentation/models/message';
 import type { OpeningDate } from '../../presentation/models/opening_date';
 import type { Parent } from '../../presentation/models/parent';
@@ -11,6 +16,7 @@ import type { SchoolImage } from '../../presentation/models/school_image';
 import type { SchoolSubject } from '../../presentation/models/school_subject';
 import type { SchoolTerm } from '../../presentation/models/school_term';
 import type { SpecialGrade } from '../../presentation/models/special_grade';
+import type { StudentAssessment } from '../../presentation/models/student_assessment';
 import type { Student } from '../../presentation/models/student';
 import type { SubjectAllocation } from '../../presentation/models/subject_allocation';
 import type { ChangeNotifier } from './change_notifier';
@@ -25,6 +31,10 @@ export const LOADING_FLAGS = [
   'loadingSchoolSubjects',
   'loadingClassTeacher',
   'loadingAcademicLevels',
+  'loadingExamReportStudents',
+  'loadingExams',
+  'loadingCompetencyAssessments',
+  'loadingExamReportStudentSubjects',
 ] as const;
 export type LoadingFlag = (typeof LOADING_FLAGS)[number];
 
@@ -46,8 +56,6 @@ export interface LoadTicket {
   readonly childId: string | null;
   /** The family generation the load started in. */
   readonly generation: number;
-  /** The pass that started the load, if one did. */
-  readonly pass: SyncPass | null;
 }
 
 /** The state of the current child, the family and the start-up progress. */
@@ -80,6 +88,26 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     loadingSchoolSubjects = false;
     loadingClassTeacher = false;
     loadingAcademicLevels = false;
+
+    // Exams, exam reports and competency assessments.
+    exams: readonly Exam[] = [];
+    examById = new Map<string, Exam | null>();
+    missingExamIds = new Map<string, boolean>();
+    examReportById = new Map<string, ExamReport | null>();
+    missingExamReportIds = new Map<string, boolean>();
+    examsReportStudents: readonly ExamReportStudent[] = [];
+    examsReportStudentSubjects: readonly ExamReportStudentSubject[] = [];
+    competencyAssessments: readonly CompetencyAssessment[] = [];
+    studentAssessmentsByAssessmentId = new Map<string, readonly StudentAssessment[] | null>();
+    loadingExamReportStudents = true;
+    loadingExams = false;
+    loadingCompetencyAssessments = false;
+    loadingExamReportStudentSubjects = false;
+    loadingExamById = new Map<string, boolean>();
+    loadingExamReportById = new Map<string, boolean>();
+    loadingStudentAssessmentsById = new Map<string, boolean>();
+    /** Ids whose read failed (not "no such entity"): not asked again until the next chance. */
+    failedReadIds = new Set<string>();
 
     /** Numbers of tickets and passes alike; never reset, so no number comes twice in a run. */
     private loadSeq = 0;
@@ -145,7 +173,7 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       );
     }
 
-    /** Starts a pass's loaders: each takes the pass into its ticket as it begins. */
+    /** Starts a pass's loaders; those of a pass already overtaken do nothing. */
     protected startLoaders(pass: SyncPass, start: () => void): void {
       this.startingPass = pass;
       try {
@@ -170,13 +198,7 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       if (current && child && current.id !== child.id) return null;
       const seq = ++this.loadSeq;
       this.latestLoads.set(field, seq);
-      return {
-        field,
-        seq,
-        childId: child?.id ?? null,
-        generation: familyGeneration(),
-        pass: this.startingPass,
-      };
+      return { field, seq, childId: child?.id ?? null, generation: familyGeneration() };
     }
 
     protected isLatest(ticket: LoadTicket | null): ticket is LoadTicket {
@@ -184,12 +206,12 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     }
 
     /**
-     * The load may still write: it is the newest of its field, its family is still signed in,
-     * its pass has not been overtaken and its child is still current.
+     * The load may still write: it is the newest of its field, its family is still signed in and
+     * its child is still current. (A load an overtaken pass began earlier may still write: the
+     * newer pass's loads take newer tickets, or skip because that load already runs.)
      */
     protected owns(ticket: LoadTicket | null): ticket is LoadTicket {
       if (!this.isLatest(ticket) || ticket.generation !== familyGeneration()) return false;
-      if (ticket.pass && !this.passIsCurrent(ticket.pass)) return false;
       const current = this.currentStudent;
       return !current || ticket.childId === null || current.id === ticket.childId;
     }
@@ -215,6 +237,19 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.profilePictures = new Map();
       this.schoolLogos = new Map();
       this.schoolSeals = new Map();
+      this.exams = [];
+      this.examById = new Map();
+      this.missingExamIds = new Map();
+      this.examReportById = new Map();
+      this.missingExamReportIds = new Map();
+      this.examsReportStudents = [];
+      this.examsReportStudentSubjects = [];
+      this.competencyAssessments = [];
+      this.studentAssessmentsByAssessmentId = new Map();
+      this.loadingExamById = new Map();
+      this.loadingExamReportById = new Map();
+      this.loadingStudentAssessmentsById = new Map();
+      this.failedReadIds = new Set();
       this.latestLoads.clear();
       this.latestPasses.clear();
       LOADING_FLAGS.forEach((flag) => (this[flag] = false));
