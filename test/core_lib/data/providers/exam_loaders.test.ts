@@ -51,7 +51,8 @@ describe('a child synchronisation', () => {
     const child = first.currentStudent!;
     expect(first.exams).toHaveLength(3);
     expect(first.exams.every((e) => e.class_id?.includes(child.class_id!))).toBe(true);
-    expect(first.examsReportStudents).toHaveLength(2);
+    // Two exam results and the cumulative terminal report.
+    expect(first.examsReportStudents).toHaveLength(3);
     expect(first.competencyAssessments.map((a) => a.class_id)).toEqual([child.class_id]);
     const row = first.examsReportStudents[0];
     await first.initiateExamReportStudentSubject(row);
@@ -67,7 +68,7 @@ describe('a child synchronisation', () => {
     await offline.initiateExamReportStudentSubject(row);
     await offline.initiateStudentAssessmentByAssessmentId(child, assessment, false);
     expect(offline.exams).toHaveLength(3);
-    expect(offline.examsReportStudents).toHaveLength(2);
+    expect(offline.examsReportStudents).toHaveLength(3);
     expect(offline.competencyAssessments).toHaveLength(1);
     expect(offline.examsReportStudentSubjects.map((s) => s.id)).toEqual(
       first.examsReportStudentSubjects.map((s) => s.id),
@@ -98,7 +99,7 @@ describe('a child synchronisation', () => {
     sandbox.current.failures.add({ pathPrefix: '/api/', status: 500 });
     await state.initiateExamReportStudent(child, true, false);
     await state.initiateCompetencyAssessment(child, true, true);
-    expect(state.examsReportStudents).toHaveLength(2);
+    expect(state.examsReportStudents).toHaveLength(3);
     expect(state.competencyAssessments).toHaveLength(1);
   });
 });
@@ -161,7 +162,7 @@ describe('subject results', () => {
       false,
       false,
     );
-    expect(rows).toHaveLength(2);
+    expect(rows).toHaveLength(3);
     const state = new MainProvider();
     sandbox.current.failures.log.length = 0;
     // The first row's answer comes late.
