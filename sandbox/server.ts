@@ -110,7 +110,7 @@ export async function startSandbox({
   };
 }
 
-/** Test controls over HTTP, for the browser tests: failure rules, the next code, a reset. */
+/** Test controls over HTTP, for the browser tests: failure rules, the next code, the bodies received, a reset. */
 function handleControl(
   path: string,
   body: string,
@@ -126,6 +126,8 @@ function handleControl(
     failures.log.length = 0;
     state.reset();
     reply(200, { ok: true });
+  } else if (path === '/__sandbox/received') {
+    reply(200, state.publicApi.received);
   } else if (path === '/__sandbox/ping') {
     reply(200, { ok: true });
   } else if (path === '/__sandbox/next-code') {

@@ -1,4 +1,4 @@
-import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 /** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
@@ -48,8 +48,14 @@ export class AppNavigator {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
-  async push<P extends object>(page: Page<P>, props?: P): Promise<void> {
-    await (await this.ready()).push(pageRenderer(page), props);
+  /** With `fade` false the page comes in with the platform's plain transition instead. */
+  async push<P extends object>(
+    page: Page<P>,
+    props?: P,
+    { fade = true }: { fade?: boolean } = {},
+  ): Promise<void> {
+    const options = fade ? undefined : { animationBuilder: mdTransitionAnimation };
+    await (await this.ready()).push(pageRenderer(page), props, options);
   }
 
   /** Puts the page in place of the top one, so going back skips the replaced page. */

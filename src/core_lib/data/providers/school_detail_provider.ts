@@ -6,6 +6,7 @@ import type { StateClass } from './feature_part';
 
 interface SchoolState extends ChangeNotifier {
   readonly currentStudent: Student | null;
+  readonly allStudents: readonly Student[];
   readonly academicLevelsBySchool: ReadonlyMap<string, readonly AcademicLevel[]>;
 }
 
@@ -18,6 +19,27 @@ export function SchoolDetailProvider<B extends StateClass<SchoolState>>(Base: B)
       if (!child) return null;
       const levels = this.academicLevelsBySchool.get(child.organisationUnitId) ?? [];
       return levels.find((level) => level.id === child.class_level_id)?.schoolDetails ?? null;
+    }
+
+    /** The children by school id, keys in first-seen order; a child without class or school is left out. */
+    get schoolStudentsMap(): Map<string, Student[]> {
+      const bySchool = new Map<string, Student[]>();
+      for (const child of this.allStudents) {
+        const schoolId = child.schoolDetails?.id;
+        if (!child.class_name || !schoolId) continue;
+        const list = bySchool.get(schoolId) ?? [];
+        list.push(child);
+        bySchool.set(schoolId, list);
+      }
+      return bySchool;
+    }
+
+    /** The current child's records (same registration number) in the current child's school. */
+    get selectedStudentClasses(): Student[] {
+      const child = this.currentStudent;
+      if (!child) return [];
+      const inSchool = this.schoolStudentsMap.get(child.organisationUnitId) ?? [];
+      return inSchool.filter((s) => s.registration_number === child.registration_number);
     }
   }
   return SchoolDetails;
