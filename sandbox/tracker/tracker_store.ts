@@ -1,4 +1,5 @@
 import { CHILD_RECORDS } from '../fixtures/children';
+import { FINANCE_EVENTS } from '../fixtures/finance';
 import { MESSAGE_EVENTS } from '../fixtures/messages';
 import { ORGANISATION_UNITS } from '../fixtures/organisation_units';
 import { PARENT_RECORDS } from '../fixtures/parent';
@@ -16,7 +17,7 @@ export class TrackerStore {
 
   reset(): void {
     this.entities = structuredClone([...PARENT_RECORDS, ...CHILD_RECORDS]);
-    this.events = structuredClone([...MESSAGE_EVENTS]);
+    this.events = structuredClone([...MESSAGE_EVENTS, ...FINANCE_EVENTS]);
     this.units = structuredClone([...ORGANISATION_UNITS]);
   }
 

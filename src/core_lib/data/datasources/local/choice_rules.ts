@@ -75,6 +75,12 @@ export const providerRules = {
   parent: { rule: 'A', emptyReplaces: false, errorsPass: false },
   student: { rule: 'B', emptyReplaces: false, errorsPass: false },
   messages: { rule: 'D', emptyReplaces: false, errorsPass: true },
+  // A child's finance records: an event that cannot be read changes nothing stored.
+  currentInvoice: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  currentInvoiceItems: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  paymentReceipts: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  pocketMoney: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  pocketMoneyTransactions: { rule: 'B', emptyReplaces: false, errorsPass: false },
 } as const satisfies Record<string, AnswerHandling>;
 
 /**
@@ -102,9 +108,10 @@ export async function replaceWithAnswer<R extends StorableRecord>(
   scope: Scope,
   answer: readonly unknown[] | null,
   build: (item: unknown) => R,
+  ownScope?: (record: R) => Scope,
 ): Promise<R[] | null> {
   if (answer === null) return null;
-  return store.replace(scope, answer.map(build));
+  return store.replace(scope, answer.map(build), ownScope);
 }
 
 /**
@@ -117,12 +124,14 @@ export async function fetchIntoScope<R extends StorableRecord>(options: {
   scope: Scope;
   answer: () => Promise<readonly unknown[] | null>;
   build: (item: unknown) => R;
+  /** Each record also replaces the rows of this scope of its own (its id). */
+  ownScope?: (record: R) => Scope;
 }): Promise<R[]> {
   const { handling, store, scope } = options;
   try {
     const items = await options.answer();
     const taken = items !== null && (items.length > 0 || handling.emptyReplaces) ? items : null;
-    const saved = await replaceWithAnswer(store, scope, taken, options.build);
+    const saved = await replaceWithAnswer(store, scope, taken, options.build, options.ownScope);
     if (saved) return saved;
   } catch (error) {
     if (handling.errorsPass) throw error;

@@ -45,14 +45,22 @@ export class ScopedStore<R extends StorableRecord> {
   /**
    * Puts the records in place of the scope's rows in one transaction, after every record has
    * been built, so a failure anywhere leaves the stored rows as they were. Replacements of the
-   * same scope run one after the other.
+   * same scope run one after the other. With `ownScope`, each record also replaces the rows of
+   * its own scope (its id), wherever they are filed, and a later record of one id wins.
    */
-  async replace(scope: Scope, records: readonly R[]): Promise<R[]> {
+  async replace(
+    scope: Scope,
+    records: readonly R[],
+    ownScope?: (record: R) => Scope,
+  ): Promise<R[]> {
     const key = `${this.table}|${JSON.stringify([...scope])}`;
     await replacements.run(key, () =>
       this.db.transaction((tx) => {
         tx.deleteWhere(this.table, scope);
-        records.forEach((record) => tx.saveItem(this.table, record));
+        records.forEach((record) => {
+          if (ownScope) tx.deleteWhere(this.table, ownScope(record));
+          tx.saveItem(this.table, record);
+        });
       }),
     );
     return [...records];
