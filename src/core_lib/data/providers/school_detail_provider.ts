@@ -1,6 +1,7 @@
 import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { SchoolDetail } from '../../presentation/models/school_detail';
 import type { Student } from '../../presentation/models/student';
+import { groupBy } from '../../utils/collections';
 import type { ChangeNotifier } from './change_notifier';
 import type { StateClass } from './feature_part';
 
@@ -23,15 +24,8 @@ export function SchoolDetailProvider<B extends StateClass<SchoolState>>(Base: B)
 
     /** The children by school id, keys in first-seen order; a child without class or school is left out. */
     get schoolStudentsMap(): Map<string, Student[]> {
-      const bySchool = new Map<string, Student[]>();
-      for (const child of this.allStudents) {
-        const schoolId = child.schoolDetails?.id;
-        if (!child.class_name || !schoolId) continue;
-        const list = bySchool.get(schoolId) ?? [];
-        list.push(child);
-        bySchool.set(schoolId, list);
-      }
-      return bySchool;
+      const placed = this.allStudents.filter((c) => c.class_name && c.schoolDetails?.id);
+      return groupBy(placed, (child) => child.schoolDetails?.id ?? '');
     }
 
     /** The current child's records (same registration number) in the current child's school. */
