@@ -12,7 +12,7 @@ import { SnackbarService } from '../services/snackbar_service';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
-import { SyncLoaders } from './sync_loaders';
+import { ImageLoaders } from './image_loaders';
 
 interface SchoolDataOptions {
   initiateStudentInfo?: boolean;
@@ -22,7 +22,7 @@ interface SchoolDataOptions {
 
 /** Starts the app for the stored user and synchronises the current child. */
 export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Connected extends SyncLoaders(Base) {
+  abstract class Connected extends ImageLoaders(Base) {
     /** True when a stored user was found and the parent and children were loaded. */
     async initiateApp(online: boolean): Promise<boolean> {
       const user = await this.getCurrentUser();
@@ -110,9 +110,17 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
           this.notifyListeners();
         }
       }
+      void this.initiateCurrentInvoiceItems(child, false, online, onlyLocalData);
       this.loadingStudent = child;
       const unit = child.organisationUnitId;
+      void this.initiateProfilePicture(child, online, notify, onlyLocalData);
+      void this.initiateSchoolLogo(child, online, notify, onlyLocalData);
+      void this.initiateSchoolSeal(child, false, online, notify, onlyLocalData);
       void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
+      void this.initiateUpdatePocketMoneyTransactions(child, false, online, notify, onlyLocalData);
+      void this.initiateUpdatePocketMoney(child, false, online, onlyLocalData);
+      void this.initiatePaymentReceipt(child, false, online, notify, onlyLocalData);
+      void this.initiateCurrentInvoice(child, false, online, onlyLocalData);
       void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
       void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
       void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);

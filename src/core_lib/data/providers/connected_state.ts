@@ -2,9 +2,14 @@ import { translate } from '../../translation/translations';
 import { capitalizeFirstofEach } from '../string_extension';
 import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { ClassTeacher } from '../../presentation/models/class_teacher';
+import type { CurrentInvoice } from '../../presentation/models/current_invoice';
+import type { CurrentInvoiceItem } from '../../presentation/models/current_invoice_item';
 import type { Message } from '../../presentation/models/message';
 import type { OpeningDate } from '../../presentation/models/opening_date';
 import type { Parent } from '../../presentation/models/parent';
+import type { PaymentReceipt } from '../../presentation/models/payment_receipt';
+import type { PocketMoney } from '../../presentation/models/pocket_money';
+import type { PocketMoneyTransaction } from '../../presentation/models/pocket_money_transaction';
 import type { SchoolClass } from '../../presentation/models/school_class';
 import type { SchoolDetail } from '../../presentation/models/school_detail';
 import type { SchoolImage } from '../../presentation/models/school_image';
@@ -13,11 +18,25 @@ import type { SchoolTerm } from '../../presentation/models/school_term';
 import type { SpecialGrade } from '../../presentation/models/special_grade';
 import type { Student } from '../../presentation/models/student';
 import type { SubjectAllocation } from '../../presentation/models/subject_allocation';
+import type { PDFFromWhere } from '../../utils/enums';
 import type { ChangeNotifier } from './change_notifier';
 import type { StateClass } from './feature_part';
 
 /** The loading flags that inform the screens of the current child's loads. */
-export type LoadingFlag = 'loadingSchoolSubjects' | 'loadingClassTeacher' | 'loadingAcademicLevels';
+export type LoadingFlag =
+  'loadingSchoolSubjects' | 'loadingClassTeacher' | 'loadingAcademicLevels' | FinanceAndImageFlag;
+
+type FinanceAndImageFlag =
+  | 'loadingCurrentInvoiceItems'
+  | 'loadingCurrentInvoice'
+  | 'loadingPaymentReceipts'
+  | 'loadingPocketMoney'
+  | 'loadingPocketMoneyTransactions'
+  | 'loadingLearningQuestions';
+
+/** The loading maps of the image look-ups, keyed like their result maps. */
+export type ImageLoadingMap =
+  'loadingProfilePictures' | 'loadingSchoolLogos' | 'loadingSchoolSeals';
 
 /** Names a load of one field for one child; only the newest load of a field may write it. */
 export interface LoadTicket {
@@ -56,6 +75,29 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     loadingSchoolSubjects = false;
     loadingClassTeacher = false;
     loadingAcademicLevels = false;
+
+    // Finance, stored images and temporary PDFs.
+    currentInvoice: CurrentInvoice | null = null;
+    currentInvoiceItems: readonly CurrentInvoiceItem[] = [];
+    paymentReceipts: readonly PaymentReceipt[] = [];
+    pocketMoneyList: readonly PocketMoney[] = [];
+    pocketMoneyTransactionsList: readonly PocketMoneyTransaction[] = [];
+    /** The attachments of the learning item opened last. */
+    learningQuestions: readonly SchoolImage[] = [];
+    pdfPath: string | null = null;
+    learningPdfPath: string | null = null;
+    pdfReady = false;
+    pdfError = '';
+    loadingPdf = new Map<PDFFromWhere, boolean>();
+    loadingCurrentInvoiceItems = false;
+    loadingCurrentInvoice = false;
+    loadingPaymentReceipts = false;
+    loadingPocketMoney = false;
+    loadingPocketMoneyTransactions = false;
+    loadingLearningQuestions = false;
+    loadingProfilePictures = new Map<string, boolean>();
+    loadingSchoolLogos = new Map<string, boolean>();
+    loadingSchoolSeals = new Map<string, boolean>();
 
     private readonly latestLoads = new Map<string, number>();
 
@@ -126,6 +168,29 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       return !current || ticket.childId === null || current.id === ticket.childId;
     }
 
+    private clearFinanceAndImages(): void {
+      this.currentInvoice = null;
+      this.currentInvoiceItems = [];
+      this.paymentReceipts = [];
+      this.pocketMoneyList = [];
+      this.pocketMoneyTransactionsList = [];
+      this.learningQuestions = [];
+      this.pdfPath = null;
+      this.learningPdfPath = null;
+      this.pdfReady = false;
+      this.pdfError = '';
+      this.loadingPdf = new Map();
+      this.loadingCurrentInvoiceItems = false;
+      this.loadingCurrentInvoice = false;
+      this.loadingPaymentReceipts = false;
+      this.loadingPocketMoney = false;
+      this.loadingPocketMoneyTransactions = false;
+      this.loadingLearningQuestions = false;
+      this.loadingProfilePictures = new Map();
+      this.loadingSchoolLogos = new Map();
+      this.loadingSchoolSeals = new Map();
+    }
+
     /** Forgets the signed-out family's data held in memory. */
     clearFamilyState(): void {
       this.selectedParent = null;
@@ -147,6 +212,7 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.profilePictures = new Map();
       this.schoolLogos = new Map();
       this.schoolSeals = new Map();
+      this.clearFinanceAndImages();
       this.latestLoads.clear();
     }
   }

@@ -9,9 +9,20 @@ import { StudentDataProvider } from '../datasources/local/student_data_provider'
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
+import type { ImageLoaders } from './image_loaders';
+
+/** The loaders of the parts before it that registration and the refreshes start. */
+type Loaders = Pick<
+  InstanceType<ReturnType<typeof ImageLoaders<StateClass<ChangeNotifier>>>>,
+  | 'initiateSchoolLogo'
+  | 'initiateProfilePicture'
+  | 'initiatePaymentReceipt'
+  | 'initiateUpdatePocketMoney'
+  | 'initiateUpdatePocketMoneyTransactions'
+>;
 
 /** What registration needs of the parts before it. */
-interface RegistrationNeeds extends ChangeNotifier {
+interface RegistrationNeeds extends ChangeNotifier, Loaders {
   clearFamilyState(): void;
   setPhoneNumber(phone: string): Promise<void>;
   setLoadingMessage(text: string, options?: { useFor?: boolean }): void;
@@ -163,6 +174,10 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
             void this.initiateOneStudentInfo(child, true, online);
             this.completionProgress = 0.7 + (0.1 * (index + 1)) / children.length;
             this.notifyListeners();
+            // Only the store is looked in; the chosen child's synchronisation fetches what is missing.
+            const notify = child.id === chosen.id;
+            void this.initiateSchoolLogo(child, online, notify, true);
+            void this.initiateProfilePicture(child, online, notify, true);
             if (!this.registrationStudentsById.has(child.id)) {
               this.registrationStudentsById.set(child.id, child);
               this.notifyListeners();
@@ -179,6 +194,35 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
         this.setFetchingParentData(false);
         this.setCheckingUpdates(false);
         this.updateCompletionProgress(1);
+      }
+    }
+
+    /** The receipts load on after the flag is down; the screens watch `loadingPaymentReceipts`. */
+    updatePayments(child: Student, online: boolean): Promise<void> {
+      return this.checkingForUpdates(async () => {
+        void this.initiatePaymentReceipt(child, true, online, true, false);
+      });
+    }
+
+    updatePocketMoney(child: Student, online: boolean): Promise<void> {
+      return this.checkingForUpdates(() =>
+        this.initiateUpdatePocketMoney(child, true, online, false),
+      );
+    }
+
+    updatePocketMoneyTransactions(child: Student, online: boolean): Promise<void> {
+      return this.checkingForUpdates(() =>
+        this.initiateUpdatePocketMoneyTransactions(child, true, online, true, false),
+      );
+    }
+
+    /** A refresh a screen asked for; `checkingUpdates` comes down whatever the loader does. */
+    private async checkingForUpdates(refresh: () => Promise<void>): Promise<void> {
+      this.setCheckingUpdates(true);
+      try {
+        await refresh();
+      } finally {
+        this.setCheckingUpdates(false);
       }
     }
 
