@@ -1,4 +1,11 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { PARENT } from '../sandbox/fixtures/school';
 
 export const SANDBOX = 'http://127.0.0.1:8788';
 
@@ -53,4 +60,73 @@ export async function databaseImageText(page: Page): Promise<string> {
     });
     return image instanceof Uint8Array ? new TextDecoder().decode(image) : '';
   });
+}
+
+/** The typed form of a stored number: a leading zero in place of "+255". */
+export const typedPhone = (phone: string) => `0${phone.slice('+255'.length)}`;
+
+/** What a registration leaves behind: the stored preferences and database, and its token. */
+interface SignedIn {
+  readonly storageState: Awaited<ReturnType<BrowserContext['storageState']>>;
+  readonly token: string;
+}
+
+const SIGN_IN_CODE = '4821';
+
+/** Registers the fixture parent through the screens, as a new parent would, up to the main screen. */
+async function registerOnce(browser: Browser, baseURL: string): Promise<SignedIn> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.request.post(`${SANDBOX}/__sandbox/reset`);
+  await setNextSecurityCode(page, SIGN_IN_CODE);
+  await page.goto('/');
+  await page.getByTestId('welcome-screen').getByRole('button', { name: 'Continue' }).click();
+  const phoneStep = page.getByTestId('phone-number-screen');
+  await phoneStep.getByRole('textbox').fill(typedPhone(PARENT.phoneNumber));
+  await expect(phoneStep.locator('[data-valid="true"]')).toHaveCSS('opacity', '1');
+  await phoneStep.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('password-screen').getByRole('textbox').fill(SIGN_IN_CODE);
+  const proceed = page.getByTestId('confirmation-screen').getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeEnabled({ timeout: 60_000 });
+  await proceed.click();
+  await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  if (!token) throw new Error('Registration left no token');
+  const storageState = await context.storageState({ indexedDB: true });
+  await context.close();
+  return { storageState, token };
+}
+
+/**
+ * Tests that start signed in, as registration leaves the app: the fixture parent registers once
+ * per run, and every test starts from the stored preferences and database it left.
+ */
+export const signedInTest = test.extend<{ signedIn: void }, { registration: SignedIn }>({
+  registration: [
+    async ({ browser }, use, workerInfo) => {
+      const baseURL = String(workerInfo.project.use.baseURL);
+      await use(await registerOnce(browser, baseURL));
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  storageState: async ({ registration }, use) => {
+    await use(registration.storageState);
+  },
+  signedIn: [
+    async ({ request, registration, sandboxReset }, use) => {
+      void sandboxReset;
+      await request.post(`${SANDBOX}/__sandbox/admit-token`, {
+        data: { token: registration.token },
+      });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/** The receipt and file bodies the public API received since the last reset, as sent. */
+export async function receivedBodies(
+  page: Page,
+): Promise<{ receipts: string[]; artifacts: string[] }> {
+  return (await page.request.get(`${SANDBOX}/__sandbox/received`)).json();
 }

@@ -126,6 +126,10 @@ function handleControl(
     failures.log.length = 0;
     state.reset();
     reply(200, { ok: true });
+  } else if (path === '/__sandbox/admit-token') {
+    // A signed-in start reuses the token its registration received before the reset.
+    state.publicApi.tokens.add((JSON.parse(body) as { token: string }).token);
+    reply(200, { ok: true });
   } else if (path === '/__sandbox/received') {
     reply(200, state.publicApi.received);
   } else if (path === '/__sandbox/ping') {

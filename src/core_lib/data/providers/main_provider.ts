@@ -1,7 +1,10 @@
 import { ChangeNotifier } from './change_notifier';
 import { ConnectedProvider } from './connected_provider';
+import { CurrentInvoiceItemsProvider } from './current_invoice_items_provider';
 import { NetworkCheckProvider } from './network_check_provider';
 import { ParentProvider } from './parent_provider';
+import { PaymentReceiptProvider } from './payment_receipt_provider';
+import { PocketMoneyProvider } from './pocket_money_provider';
 import { RegistrationProvider } from './registration_provider';
 import { SchoolDetailProvider } from './school_detail_provider';
 
@@ -11,5 +14,13 @@ import { SchoolDetailProvider } from './school_detail_provider';
  * take their places in between.
  */
 export class MainProvider extends RegistrationProvider(
-  NetworkCheckProvider(SchoolDetailProvider(ParentProvider(ConnectedProvider(ChangeNotifier)))),
+  NetworkCheckProvider(
+    PocketMoneyProvider(
+      SchoolDetailProvider(
+        CurrentInvoiceItemsProvider(
+          PaymentReceiptProvider(ParentProvider(ConnectedProvider(ChangeNotifier))),
+        ),
+      ),
+    ),
+  ),
 ) {}
