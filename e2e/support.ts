@@ -130,3 +130,9 @@ export async function receivedBodies(
 ): Promise<{ receipts: string[]; artifacts: string[] }> {
   return (await page.request.get(`${SANDBOX}/__sandbox/received`)).json();
 }
+
+/** Requests the sandbox has answered since its last reset. */
+export async function sandboxRequestCount(page: Page): Promise<number> {
+  const answer = await page.request.post(`${SANDBOX}/__sandbox/requests`);
+  return ((await answer.json()) as { requests: number }).requests;
+}

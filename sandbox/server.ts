@@ -130,6 +130,10 @@ function handleControl(
     // A signed-in start reuses the token its registration received before the reset.
     state.publicApi.tokens.add((JSON.parse(body) as { token: string }).token);
     reply(200, { ok: true });
+  } else if (path === '/__sandbox/requests') {
+    reply(200, {
+      requests: failures.log.filter((entry) => !entry.url.startsWith('/__sandbox')).length,
+    });
   } else if (path === '/__sandbox/received') {
     reply(200, state.publicApi.received);
   } else if (path === '/__sandbox/ping') {
