@@ -4,6 +4,7 @@ import { CHILDREN, SCHOOL_UNIT } from '../../../../sandbox/fixtures/school';
 import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 import { ImagesDataProvider } from '../../../../src/core_lib/data/datasources/local/images_data_provider';
 import { PocketMoneyDataProvider } from '../../../../src/core_lib/data/datasources/local/pocket_money_data_provider';
+import { trackedEntityType } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
 import { locator } from '../../../../src/core_lib/injection/locator';
 import { setupLocator } from '../../../../src/core_lib/injection/setup_locator';
@@ -33,6 +34,9 @@ beforeEach(async () => {
 const [neema, juma] = CHILDREN;
 const photoKey = `${neema.registrationNumber}_${SCHOOL_UNIT}`;
 const log = () => sandbox.current.failures.log.map((r) => r.url);
+/** The class's assessments are asked for whatever the connection, while none is stored. */
+const assessmentType = trackedEntityType('CompetencyAssessment')!.id;
+const financeAndImageLog = () => log().filter((u) => !u.includes(assessmentType));
 const artifactRequests = () => log().filter((u) => u.startsWith('/public/artifacts'));
 const trackerRequests = () => log().filter((u) => u.startsWith('/api/'));
 
@@ -89,6 +93,7 @@ describe('a first online synchronisation', () => {
       'Preparing Invoice Items',
       // The photo and the seal are held from the first pass; the logo never is.
       'Checking School Logo',
+      'Preparing Exam Report Students',
       'Preparing Messages',
       'Preparing Pocket Money Transactions',
       'Preparing Pocket Money',
@@ -116,7 +121,7 @@ describe('later starts', () => {
     expect(state.paymentReceipts).toHaveLength(3);
     expect(state.pocketMoneyList.map((a) => a.amount)).toEqual(['75000.0']);
     expect(state.profilePictures.get(photoKey)).not.toBeNull();
-    expect(log()).toEqual([]);
+    expect(financeAndImageLog()).toEqual([]);
 
     await state.initiateStudentSchoolData(state.currentStudent!, state.selectedParent, true, {
       initiateStudentInfo: false,
@@ -124,7 +129,7 @@ describe('later starts', () => {
     });
     await settled(state);
     expect(state.currentInvoiceItems).toHaveLength(5);
-    expect(log()).toEqual([]);
+    expect(financeAndImageLog()).toEqual([]);
   });
 
   it('a forced refresh gives a new invoice id and leaves one invoice row', async () => {
