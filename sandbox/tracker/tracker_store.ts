@@ -1,5 +1,15 @@
 import { CHILD_RECORDS } from '../fixtures/children';
 import { FINANCE_EVENTS } from '../fixtures/finance';
+import {
+  COMPETENCY_ASSESSMENT_RECORDS,
+  STUDENT_ASSESSMENT_EVENTS,
+} from '../fixtures/competency_assessments';
+import {
+  EXAM_RECORDS,
+  EXAM_REPORT_RECORDS,
+  EXAM_REPORT_STUDENT_EVENTS,
+  EXAM_REPORT_SUBJECT_EVENTS,
+} from '../fixtures/exams';
 import { MESSAGE_EVENTS } from '../fixtures/messages';
 import { ORGANISATION_UNITS } from '../fixtures/organisation_units';
 import { PARENT_RECORDS } from '../fixtures/parent';
@@ -16,8 +26,20 @@ export class TrackerStore {
   }
 
   reset(): void {
-    this.entities = structuredClone([...PARENT_RECORDS, ...CHILD_RECORDS]);
-    this.events = structuredClone([...MESSAGE_EVENTS, ...FINANCE_EVENTS]);
+    this.entities = structuredClone([
+      ...PARENT_RECORDS,
+      ...CHILD_RECORDS,
+      ...EXAM_RECORDS,
+      ...EXAM_REPORT_RECORDS,
+      ...COMPETENCY_ASSESSMENT_RECORDS,
+    ]);
+    this.events = structuredClone([
+      ...MESSAGE_EVENTS,
+      ...FINANCE_EVENTS,
+      ...EXAM_REPORT_STUDENT_EVENTS,
+      ...EXAM_REPORT_SUBJECT_EVENTS,
+      ...STUDENT_ASSESSMENT_EVENTS,
+    ]);
     this.units = structuredClone([...ORGANISATION_UNITS]);
   }
 

@@ -12,7 +12,10 @@ import { SnackbarService } from '../services/snackbar_service';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
+import { ExamLoaders } from './exam_loaders';
+import { FinanceLoaders } from './finance_loaders';
 import { ImageLoaders } from './image_loaders';
+import { SyncLoaders } from './sync_loaders';
 
 interface SchoolDataOptions {
   initiateStudentInfo?: boolean;
@@ -22,7 +25,7 @@ interface SchoolDataOptions {
 
 /** Starts the app for the stored user and synchronises the current child. */
 export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Connected extends ImageLoaders(Base) {
+  abstract class Connected extends ImageLoaders(FinanceLoaders(ExamLoaders(SyncLoaders(Base)))) {
     /** True when a stored user was found and the parent and children were loaded. */
     async initiateApp(online: boolean): Promise<boolean> {
       const user = await this.getCurrentUser();
@@ -101,6 +104,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
     ): Promise<void> {
       this.resetProgress();
       this.setLoadingStudentDetails(true);
+      this.forgetFailedReads();
       let child = student;
       if (initiateStudentInfo) {
         const refreshed = await this.initiateOneStudentInfo(student, false, online);
@@ -116,7 +120,9 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       void this.initiateProfilePicture(child, online, notify, onlyLocalData);
       void this.initiateSchoolLogo(child, online, notify, onlyLocalData);
       void this.initiateSchoolSeal(child, false, online, notify, onlyLocalData);
+      void this.initiateExamReportStudent(child, false, onlyLocalData);
       void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
+      void this.initiateAllStudentExam(child, false, online, onlyLocalData);
       void this.initiateUpdatePocketMoneyTransactions(child, false, online, notify, onlyLocalData);
       void this.initiateUpdatePocketMoney(child, false, online, onlyLocalData);
       void this.initiatePaymentReceipt(child, false, online, notify, onlyLocalData);
@@ -131,6 +137,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       void this.initiateAcademicYear(unit, false, online, notify, onlyLocalData);
       void this.initiateSchoolClassesData(unit, false, online, notify, onlyLocalData, child);
       void this.initiateAcademicLevelData(unit, false, online, onlyLocalData);
+      void this.initiateCompetencyAssessment(child, false, notify);
       this.setLoadingStudentDetails(false);
     }
 

@@ -4,6 +4,11 @@ import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { ClassTeacher } from '../../presentation/models/class_teacher';
 import type { CurrentInvoice } from '../../presentation/models/current_invoice';
 import type { CurrentInvoiceItem } from '../../presentation/models/current_invoice_item';
+import type { CompetencyAssessment } from '../../presentation/models/competency_assessment';
+import type { Exam } from '../../presentation/models/exam';
+import type { ExamReport } from '../../presentation/models/exam_report';
+import type { ExamReportStudent } from '../../presentation/models/exam_report_student';
+import type { ExamReportStudentSubject } from '../../presentation/models/exam_report_student_subject';
 import type { Message } from '../../presentation/models/message';
 import type { OpeningDate } from '../../presentation/models/opening_date';
 import type { Parent } from '../../presentation/models/parent';
@@ -16,6 +21,7 @@ import type { SchoolImage } from '../../presentation/models/school_image';
 import type { SchoolSubject } from '../../presentation/models/school_subject';
 import type { SchoolTerm } from '../../presentation/models/school_term';
 import type { SpecialGrade } from '../../presentation/models/special_grade';
+import type { StudentAssessment } from '../../presentation/models/student_assessment';
 import type { Student } from '../../presentation/models/student';
 import type { SubjectAllocation } from '../../presentation/models/subject_allocation';
 import type { PDFFromWhere } from '../../utils/enums';
@@ -24,7 +30,17 @@ import type { StateClass } from './feature_part';
 
 /** The loading flags that inform the screens of the current child's loads. */
 export type LoadingFlag =
-  'loadingSchoolSubjects' | 'loadingClassTeacher' | 'loadingAcademicLevels' | FinanceAndImageFlag;
+  | 'loadingSchoolSubjects'
+  | 'loadingClassTeacher'
+  | 'loadingAcademicLevels'
+  | ExamLoadingFlag
+  | FinanceAndImageFlag;
+
+type ExamLoadingFlag =
+  | 'loadingExamReportStudents'
+  | 'loadingExams'
+  | 'loadingCompetencyAssessments'
+  | 'loadingExamReportStudentSubjects';
 
 type FinanceAndImageFlag =
   | 'loadingCurrentInvoiceItems'
@@ -98,6 +114,25 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     loadingProfilePictures = new Map<string, boolean>();
     loadingSchoolLogos = new Map<string, boolean>();
     loadingSchoolSeals = new Map<string, boolean>();
+    // Exams, exam reports and competency assessments.
+    exams: readonly Exam[] = [];
+    examById = new Map<string, Exam | null>();
+    missingExamIds = new Map<string, boolean>();
+    examReportById = new Map<string, ExamReport | null>();
+    missingExamReportIds = new Map<string, boolean>();
+    examsReportStudents: readonly ExamReportStudent[] = [];
+    examsReportStudentSubjects: readonly ExamReportStudentSubject[] = [];
+    competencyAssessments: readonly CompetencyAssessment[] = [];
+    studentAssessmentsByAssessmentId = new Map<string, readonly StudentAssessment[] | null>();
+    loadingExamReportStudents = true;
+    loadingExams = false;
+    loadingCompetencyAssessments = false;
+    loadingExamReportStudentSubjects = false;
+    loadingExamById = new Map<string, boolean>();
+    loadingExamReportById = new Map<string, boolean>();
+    loadingStudentAssessmentsById = new Map<string, boolean>();
+    /** Ids whose read failed (not "no such entity"): not asked again until the next chance. */
+    failedReadIds = new Set<string>();
 
     private readonly latestLoads = new Map<string, number>();
 
@@ -213,6 +248,23 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.schoolLogos = new Map();
       this.schoolSeals = new Map();
       this.clearFinanceAndImages();
+      this.exams = [];
+      this.examById = new Map();
+      this.missingExamIds = new Map();
+      this.examReportById = new Map();
+      this.missingExamReportIds = new Map();
+      this.examsReportStudents = [];
+      this.examsReportStudentSubjects = [];
+      this.competencyAssessments = [];
+      this.studentAssessmentsByAssessmentId = new Map();
+      this.loadingExamReportStudents = false;
+      this.loadingExams = false;
+      this.loadingCompetencyAssessments = false;
+      this.loadingExamReportStudentSubjects = false;
+      this.loadingExamById = new Map();
+      this.loadingExamReportById = new Map();
+      this.loadingStudentAssessmentsById = new Map();
+      this.failedReadIds = new Set();
       this.latestLoads.clear();
     }
   }

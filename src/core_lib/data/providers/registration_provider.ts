@@ -9,17 +9,24 @@ import { StudentDataProvider } from '../datasources/local/student_data_provider'
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
+import type { ExamLoaders } from './exam_loaders';
+import type { FinanceLoaders } from './finance_loaders';
 import type { ImageLoaders } from './image_loaders';
+import type { SyncLoadersClass } from './sync_loaders';
 
 /** The loaders of the parts before it that registration and the refreshes start. */
 type Loaders = Pick<
-  InstanceType<ReturnType<typeof ImageLoaders<StateClass<ChangeNotifier>>>>,
-  | 'initiateSchoolLogo'
-  | 'initiateProfilePicture'
-  | 'initiatePaymentReceipt'
-  | 'initiateUpdatePocketMoney'
-  | 'initiateUpdatePocketMoneyTransactions'
->;
+  InstanceType<ReturnType<typeof ImageLoaders<SyncLoadersClass>>>,
+  'initiateSchoolLogo' | 'initiateProfilePicture'
+> &
+  Pick<
+    InstanceType<ReturnType<typeof FinanceLoaders<SyncLoadersClass>>>,
+    'initiatePaymentReceipt' | 'initiateUpdatePocketMoney' | 'initiateUpdatePocketMoneyTransactions'
+  > &
+  Pick<
+    InstanceType<ReturnType<typeof ExamLoaders<SyncLoadersClass>>>,
+    'initiateExamReportStudent' | 'initiateCompetencyAssessment'
+  >;
 
 /** What registration needs of the parts before it. */
 interface RegistrationNeeds extends ChangeNotifier, Loaders {
@@ -197,6 +204,10 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       }
     }
 
+    updateExams(child: Student): Promise<void> {
+      return this.checkingForUpdates(() => this.initiateExamReportStudent(child, true, false));
+    }
+
     /** The receipts load on after the flag is down; the screens watch `loadingPaymentReceipts`. */
     updatePayments(child: Student, online: boolean): Promise<void> {
       return this.checkingForUpdates(async () => {
@@ -214,6 +225,10 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       return this.checkingForUpdates(() =>
         this.initiateUpdatePocketMoneyTransactions(child, true, online, true, false),
       );
+    }
+
+    updateCompetencyAssessment(child: Student): Promise<void> {
+      return this.checkingForUpdates(() => this.initiateCompetencyAssessment(child, true, true));
     }
 
     /** A refresh a screen asked for; `checkingUpdates` comes down whatever the loader does. */

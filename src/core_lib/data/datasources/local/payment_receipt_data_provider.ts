@@ -49,7 +49,7 @@ export class PaymentReceiptDataProvider {
         ]),
       build: (event) =>
         PaymentReceipt.fromMap({ ...asMap(event), student_id: child.trackedEntityInstance }),
-      ownScope: withId,
+      ownRows: withId,
     });
   }
 

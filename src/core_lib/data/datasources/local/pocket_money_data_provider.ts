@@ -48,7 +48,7 @@ export class PocketMoneyDataProvider {
           'class_id',
         ]),
       build: (event) => PocketMoney.fromMap(asMap(event)),
-      ownScope: withId,
+      ownRows: withId,
     });
     return fetched;
   }

@@ -44,7 +44,7 @@ export class PocketMoneyTransactionDataProvider {
       scope: ofChild(child),
       answer: () => fetchChildEvents(this.trackerService, child, 'PocketMoneyTransactions'),
       build: (event) => PocketMoneyTransaction.fromMap(asMap(event)),
-      ownScope: withId,
+      ownRows: withId,
     });
   }
 
