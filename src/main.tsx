@@ -16,6 +16,8 @@ import { MainProviderContext } from './core_lib/data/providers/main_provider_con
 import { setupLocator } from './core_lib/injection/setup_locator';
 import { MyApp } from './core_lib/my_app/my_app';
 import { listenForBackButton } from './core_lib/my_app/back_button';
+import { appNavigator } from './core_lib/my_app/navigator_key';
+import { WelcomeScreen } from './core_lib/presentation/screens/registration/welcome_screen';
 import { setLightStatusBar } from './core_lib/platform/device_chrome';
 import { preferences } from './core_lib/platform/preferences';
 import { AppLocale } from './core_lib/translation/applic';
@@ -28,6 +30,7 @@ import {
 
 async function main(): Promise<void> {
   setupLocator();
+  appNavigator.register('welcome', WelcomeScreen);
   listenForBackButton();
 
   let language = await preferences.get('language');

@@ -227,7 +227,7 @@ export class DatabaseProvider {
           statements.push(whereStatement('DELETE', table, [...conditions], operators)),
         saveItem: (table, record) => statements.push(insertStatement(table, record.toMap())),
       });
-      return db.batch(statements);
+      return statements.length === 0 ? Promise.resolve([]) : db.batch(statements);
     });
   }
 
