@@ -84,6 +84,9 @@ for (const language of ['en', 'sw'] as const) {
 
       await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('main-drawer-tab')).toHaveText('0');
+      // What the app has reported done is on disk: straight after a reload it is all still there.
+      await page.reload();
+      await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
       const store = await databaseImageText(page);
       expect(store).toContain(PARENT.name);
       for (const child of CHILDREN) expect(store).toContain(child.name);

@@ -16,6 +16,7 @@ import { MainProviderContext } from './core_lib/data/providers/main_provider_con
 import { setupLocator } from './core_lib/injection/setup_locator';
 import { MyApp } from './core_lib/my_app/my_app';
 import { listenForBackButton } from './core_lib/my_app/back_button';
+import { onAppHidden } from './core_lib/platform/app_lifecycle';
 import { setLightStatusBar } from './core_lib/platform/device_chrome';
 import { preferences } from './core_lib/platform/preferences';
 import { AppLocale } from './core_lib/translation/applic';
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
   await setLightStatusBar();
   const state = new MainProvider();
 
+  // A failed save is reported to the write that waits for it; here there is nobody to tell.
+  onAppHidden(() => void DatabaseProvider.instance.flush().catch(() => undefined));
   const databaseOpened = createPlatformDriver().then((driver) => {
     DatabaseProvider.useDriver(driver);
     return DatabaseProvider.instance.db;
