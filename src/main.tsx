@@ -11,6 +11,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DatabaseProvider } from './core_lib/data/datasources/database_provider/database_provider';
 import { createPlatformDriver } from './core_lib/data/datasources/sqlite/platform_driver';
+import { storeTiming } from './core_lib/data/datasources/sqlite/store_timing';
 import { MainProvider } from './core_lib/data/providers/main_provider';
 import { MainProviderContext } from './core_lib/data/providers/main_provider_context';
 import { setupLocator } from './core_lib/injection/setup_locator';
@@ -30,6 +31,15 @@ import {
 async function main(): Promise<void> {
   setupLocator();
   listenForBackButton();
+  // The engine and the file load while the language and translations are read.
+  const databaseOpened = createPlatformDriver().then((driver) => {
+    DatabaseProvider.useDriver(driver);
+    return DatabaseProvider.instance.db;
+  });
+  // A failed save is reported to the write that waits for it; here there is nobody to tell.
+  onAppHidden(() => void DatabaseProvider.instance.flush().catch(() => undefined));
+  // The first start's screen, fetched meanwhile rather than after the loading decision.
+  void import('./core_lib/presentation/screens/registration/welcome_screen');
 
   let language = await preferences.get('language');
   if (language === null) {
@@ -44,13 +54,11 @@ async function main(): Promise<void> {
 
   await setLightStatusBar();
   const state = new MainProvider();
+  // The benchmark build lets the benchmarks drive the state and read the store's timing.
+  if (import.meta.env.VITE_BENCH === 'true') {
+    Object.assign(window, { __bench: { state, storeTiming, database: DatabaseProvider.instance } });
+  }
 
-  // A failed save is reported to the write that waits for it; here there is nobody to tell.
-  onAppHidden(() => void DatabaseProvider.instance.flush().catch(() => undefined));
-  const databaseOpened = createPlatformDriver().then((driver) => {
-    DatabaseProvider.useDriver(driver);
-    return DatabaseProvider.instance.db;
-  });
 
   await translationsLoaded;
   createRoot(document.getElementById('root')!).render(

@@ -170,7 +170,8 @@ export class SqlJsDriver implements SqliteDriver {
     try {
       await store.save(this.name, this.database.export());
     } finally {
-      storeTiming.savingMs += performance.now() - start;
+      storeTiming.lastAt = performance.now();
+      storeTiming.savingMs += storeTiming.lastAt - start;
       storeTiming.saves++;
     }
   }
