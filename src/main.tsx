@@ -38,8 +38,6 @@ async function main(): Promise<void> {
   });
   // A failed save is reported to the write that waits for it; here there is nobody to tell.
   onAppHidden(() => void DatabaseProvider.instance.flush().catch(() => undefined));
-  // The first start's screen, fetched meanwhile rather than after the loading decision.
-  void import('./core_lib/presentation/screens/registration/welcome_screen');
 
   let language = await preferences.get('language');
   if (language === null) {
