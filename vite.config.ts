@@ -20,6 +20,8 @@ export default defineConfig({
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   test: {
+    // Dates are shown in the school's time zone whatever the machine's.
+    env: { TZ: 'Africa/Dar_es_Salaam' },
     projects: [
       {
         extends: true,

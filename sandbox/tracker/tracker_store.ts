@@ -1,4 +1,14 @@
 import { CHILD_RECORDS } from '../fixtures/children';
+import {
+  COMPETENCY_ASSESSMENT_RECORDS,
+  STUDENT_ASSESSMENT_EVENTS,
+} from '../fixtures/competency_assessments';
+import {
+  EXAM_RECORDS,
+  EXAM_REPORT_RECORDS,
+  EXAM_REPORT_STUDENT_EVENTS,
+  EXAM_REPORT_SUBJECT_EVENTS,
+} from '../fixtures/exams';
 import { MESSAGE_EVENTS } from '../fixtures/messages';
 import { ORGANISATION_UNITS } from '../fixtures/organisation_units';
 import { PARENT_RECORDS } from '../fixtures/parent';
@@ -15,8 +25,19 @@ export class TrackerStore {
   }
 
   reset(): void {
-    this.entities = structuredClone([...PARENT_RECORDS, ...CHILD_RECORDS]);
-    this.events = structuredClone([...MESSAGE_EVENTS]);
+    this.entities = structuredClone([
+      ...PARENT_RECORDS,
+      ...CHILD_RECORDS,
+      ...EXAM_RECORDS,
+      ...EXAM_REPORT_RECORDS,
+      ...COMPETENCY_ASSESSMENT_RECORDS,
+    ]);
+    this.events = structuredClone([
+      ...MESSAGE_EVENTS,
+      ...EXAM_REPORT_STUDENT_EVENTS,
+      ...EXAM_REPORT_SUBJECT_EVENTS,
+      ...STUDENT_ASSESSMENT_EVENTS,
+    ]);
     this.units = structuredClone([...ORGANISATION_UNITS]);
   }
 

@@ -22,6 +22,9 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
   504: 'Gateway timeout. Please try again later.',
 };
 
+/** A read's outcome: the decoded body, or a failure that tells a 404 from any other. */
+export type HttpRead = { ok: true; body: unknown } | { ok: false; notFound: boolean };
+
 /**
  * The transport of the tracker Web API: JSON with Basic authentication. Reads never raise (a
  * failure is null); writes raise, so that their callers can show why.
@@ -31,12 +34,23 @@ export class GHttpHelper {
     path: string,
     { baseURLType = BaseURLType.core }: { baseURLType?: BaseURLType } = {},
   ): Promise<unknown> {
+    const read = await this.read(path, { baseURLType });
+    return read.ok ? read.body : null;
+  }
+
+  /** As `get`, but a failure says whether the server answered "not found". Never raises. */
+  async read(
+    path: string,
+    { baseURLType = BaseURLType.core }: { baseURLType?: BaseURLType } = {},
+  ): Promise<HttpRead> {
+    let status: number | null = null;
     try {
       if ((await checkInternetNetwork()) !== true) throw new Error('NO INTERNET CONNECTION.');
       const response = await send('GET', `${baseOf(baseURLType)}/${path}`, this.getHeaders());
-      return this._handleResponse(response);
+      status = response.status;
+      return { ok: true, body: this._handleResponse(response) };
     } catch {
-      return null;
+      return { ok: false, notFound: status === 404 };
     }
   }
 

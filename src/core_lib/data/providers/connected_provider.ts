@@ -12,6 +12,7 @@ import { SnackbarService } from '../services/snackbar_service';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
+import { ExamLoaders } from './exam_loaders';
 import { SyncLoaders } from './sync_loaders';
 
 interface SchoolDataOptions {
@@ -22,7 +23,7 @@ interface SchoolDataOptions {
 
 /** Starts the app for the stored user and synchronises the current child. */
 export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Connected extends SyncLoaders(Base) {
+  abstract class Connected extends ExamLoaders(SyncLoaders(Base)) {
     /** True when a stored user was found and the parent and children were loaded. */
     async initiateApp(online: boolean): Promise<boolean> {
       const user = await this.getCurrentUser();
@@ -101,6 +102,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
     ): Promise<void> {
       this.resetProgress();
       this.setLoadingStudentDetails(true);
+      this.forgetFailedReads();
       let child = student;
       if (initiateStudentInfo) {
         const refreshed = await this.initiateOneStudentInfo(student, false, online);
@@ -112,7 +114,9 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       }
       this.loadingStudent = child;
       const unit = child.organisationUnitId;
+      void this.initiateExamReportStudent(child, false, onlyLocalData);
       void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
+      void this.initiateAllStudentExam(child, false, online, onlyLocalData);
       void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
       void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
       void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);
@@ -123,6 +127,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       void this.initiateAcademicYear(unit, false, online, notify, onlyLocalData);
       void this.initiateSchoolClassesData(unit, false, online, notify, onlyLocalData, child);
       void this.initiateAcademicLevelData(unit, false, online, onlyLocalData);
+      void this.initiateCompetencyAssessment(child, false, notify);
       this.setLoadingStudentDetails(false);
     }
 

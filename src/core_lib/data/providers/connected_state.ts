@@ -2,6 +2,11 @@ import { translate } from '../../translation/translations';
 import { capitalizeFirstofEach } from '../string_extension';
 import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { ClassTeacher } from '../../presentation/models/class_teacher';
+import type { CompetencyAssessment } from '../../presentation/models/competency_assessment';
+import type { Exam } from '../../presentation/models/exam';
+import type { ExamReport } from '../../presentation/models/exam_report';
+import type { ExamReportStudent } from '../../presentation/models/exam_report_student';
+import type { ExamReportStudentSubject } from '../../presentation/models/exam_report_student_subject';
 import type { Message } from '../../presentation/models/message';
 import type { OpeningDate } from '../../presentation/models/opening_date';
 import type { Parent } from '../../presentation/models/parent';
@@ -11,13 +16,21 @@ import type { SchoolImage } from '../../presentation/models/school_image';
 import type { SchoolSubject } from '../../presentation/models/school_subject';
 import type { SchoolTerm } from '../../presentation/models/school_term';
 import type { SpecialGrade } from '../../presentation/models/special_grade';
+import type { StudentAssessment } from '../../presentation/models/student_assessment';
 import type { Student } from '../../presentation/models/student';
 import type { SubjectAllocation } from '../../presentation/models/subject_allocation';
 import type { ChangeNotifier } from './change_notifier';
 import type { StateClass } from './feature_part';
 
 /** The loading flags that inform the screens of the current child's loads. */
-export type LoadingFlag = 'loadingSchoolSubjects' | 'loadingClassTeacher' | 'loadingAcademicLevels';
+export type LoadingFlag =
+  'loadingSchoolSubjects' | 'loadingClassTeacher' | 'loadingAcademicLevels' | ExamLoadingFlag;
+
+type ExamLoadingFlag =
+  | 'loadingExamReportStudents'
+  | 'loadingExams'
+  | 'loadingCompetencyAssessments'
+  | 'loadingExamReportStudentSubjects';
 
 /** Names a load of one field for one child; only the newest load of a field may write it. */
 export interface LoadTicket {
@@ -56,6 +69,26 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     loadingSchoolSubjects = false;
     loadingClassTeacher = false;
     loadingAcademicLevels = false;
+
+    // Exams, exam reports and competency assessments.
+    exams: readonly Exam[] = [];
+    examById = new Map<string, Exam | null>();
+    missingExamIds = new Map<string, boolean>();
+    examReportById = new Map<string, ExamReport | null>();
+    missingExamReportIds = new Map<string, boolean>();
+    examsReportStudents: readonly ExamReportStudent[] = [];
+    examsReportStudentSubjects: readonly ExamReportStudentSubject[] = [];
+    competencyAssessments: readonly CompetencyAssessment[] = [];
+    studentAssessmentsByAssessmentId = new Map<string, readonly StudentAssessment[] | null>();
+    loadingExamReportStudents = true;
+    loadingExams = false;
+    loadingCompetencyAssessments = false;
+    loadingExamReportStudentSubjects = false;
+    loadingExamById = new Map<string, boolean>();
+    loadingExamReportById = new Map<string, boolean>();
+    loadingStudentAssessmentsById = new Map<string, boolean>();
+    /** Ids whose read failed (not "no such entity"): not asked again until the next chance. */
+    failedReadIds = new Set<string>();
 
     private readonly latestLoads = new Map<string, number>();
 
@@ -147,6 +180,23 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.profilePictures = new Map();
       this.schoolLogos = new Map();
       this.schoolSeals = new Map();
+      this.exams = [];
+      this.examById = new Map();
+      this.missingExamIds = new Map();
+      this.examReportById = new Map();
+      this.missingExamReportIds = new Map();
+      this.examsReportStudents = [];
+      this.examsReportStudentSubjects = [];
+      this.competencyAssessments = [];
+      this.studentAssessmentsByAssessmentId = new Map();
+      this.loadingExamReportStudents = false;
+      this.loadingExams = false;
+      this.loadingCompetencyAssessments = false;
+      this.loadingExamReportStudentSubjects = false;
+      this.loadingExamById = new Map();
+      this.loadingExamReportById = new Map();
+      this.loadingStudentAssessmentsById = new Map();
+      this.failedReadIds = new Set();
       this.latestLoads.clear();
     }
   }

@@ -3,8 +3,15 @@ import { networkStatus } from '../../platform/network_status';
 import type { StateClass } from './feature_part';
 import type { ChangeNotifier } from './change_notifier';
 
+/** Told when the online flag turns true again, so reads that failed may be asked once more. */
+interface Reconnectable {
+  connectivityRestored?(): void;
+}
+
 /** Keeps the online flag that every loader reads when it starts. */
-export function NetworkCheckProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
+export function NetworkCheckProvider<B extends StateClass<ChangeNotifier & Reconnectable>>(
+  Base: B,
+) {
   abstract class NetworkCheck extends Base {
     isConnected = false;
     private stopConnectivity?: () => void;
@@ -40,7 +47,9 @@ export function NetworkCheckProvider<B extends StateClass<ChangeNotifier>>(Base:
         online = false;
       }
       if (check !== this.connectivityCheck) return;
+      const restored = online && !this.isConnected;
       this.isConnected = online;
+      if (restored) this.connectivityRestored?.();
       this.notifyListeners();
     }
 

@@ -299,3 +299,6 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
   }
   return Loaders;
 }
+
+/** A class carrying the loaders' common steps, for feature loaders stacked on them. */
+export type SyncLoadersClass = ReturnType<typeof SyncLoaders<StateClass<ChangeNotifier>>>;

@@ -31,6 +31,9 @@ const ORGANISATION_UNIT_KEYS = [
   'phoneNumber',
 ] as const;
 
+/** A single entity's read: its map, "missing" when the server has no such entity, or "failed". */
+export type EntityRead = { found: JsonMap } | 'missing' | 'failed';
+
 /**
  * Reads and writes the tracker's records and flattens its answers into maps keyed by the codes of
  * the identifier table. The `fetch…` reads tell a failed read (null) from a server without rows;
@@ -111,19 +114,24 @@ export class TrackerService {
   }
 
   async fetchTrackedEntity(id: string, typeKey: string): Promise<JsonMap | null> {
+    const read = await this.readTrackedEntity(id, typeKey);
+    return typeof read === 'object' ? read.found : null;
+  }
+
+  async readTrackedEntity(id: string, typeKey: string): Promise<EntityRead> {
     const entry = trackedEntityType(typeKey);
-    if (!entry) return null;
+    if (!entry) return 'failed';
     try {
-      const answer = await this.http.get(
+      const answer = await this.http.read(
         `tracker/trackedEntities/${encodeQueryValue(id)}.json?fields=${ENTITY_FIELDS}`,
       );
-      if (answer === null) return null;
-      const entity = asMap(answer);
+      if (!answer.ok) return answer.notFound ? 'missing' : 'failed';
+      const entity = asMap(answer.body);
       const enrollment = asMap(listOrEmpty(entity.enrollments)[0] ?? {});
       const enrollmentId = enrollment.enrollment ?? '';
       const storedBy = enrollment.storedBy ?? '';
-      if (typeof storedBy !== 'string') return null;
-      return {
+      if (typeof storedBy !== 'string') return 'failed';
+      const found: JsonMap = {
         id: entity.trackedEntity,
         ...attributeValues(entry, asList(entity.attributes)),
         enrollment_id: enrollmentId,
@@ -137,8 +145,9 @@ export class TrackerService {
         participants: [],
         storedBy,
       };
+      return { found };
     } catch {
-      return null;
+      return 'failed';
     }
   }
 

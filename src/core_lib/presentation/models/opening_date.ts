@@ -3,6 +3,7 @@ import {
   readFields,
   requiredText,
   textOrNone,
+  textOrStoredNumber,
   type FieldsRead,
   type ReadRule,
 } from './read_rules';
@@ -13,10 +14,9 @@ import { recordOf, writeColumns, type RecordMap, type StoredRecord } from './sto
  * number 1: a number reads back as its text, rather than failing and losing the dates.
  */
 const nameText: ReadRule<string> = (map, key) => {
-  const value = map[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string') throw new RecordReadError(key, 'text');
-  return value;
+  const text = textOrStoredNumber(map, key);
+  if (text === null) throw new RecordReadError(key, 'text');
+  return text;
 };
 
 const rules = {

@@ -8,6 +8,8 @@
  * - `textOrNone`: text, or null when missing or null.
  * - `textOrDefault`: text, or the fallback when missing or null.
  * - `textOfAnyValue`: the value's text form (a real number keeps a decimal: 12.0), or the fallback.
+ * - `textOrStoredNumber`: as `textOrNone`, but a number (what an INTEGER column keeps of a
+ *   numeric text) gives its text.
  * - `isYes`: true only for the exact text "YES".
  * - `isOne`: true only for the number 1.
  * - `number`: a real number by `getDoubleNumber`, or null.
@@ -78,6 +80,12 @@ export function textOrNone(map: RecordMap, key: string): string | null {
   if (isMissing(value)) return null;
   if (typeof value !== 'string') throw new RecordReadError(key, 'text or none');
   return value;
+}
+
+export function textOrStoredNumber(map: RecordMap, key: string): string | null {
+  const value = map[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return textOrNone(map, key);
 }
 
 export function textOrDefault(map: RecordMap, key: string, fallback: string): string {

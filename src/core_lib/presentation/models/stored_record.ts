@@ -52,6 +52,30 @@ export function writeColumns<R extends ReadRules>(
   return map;
 }
 
+/** The diagnostic text: each label followed by its column's value, in the rule table's order. */
+export function labelledText(
+  record: object,
+  rules: ReadRules,
+  labels: readonly string[],
+  end = ')',
+): string {
+  const fields = record as Record<string, unknown>;
+  const parts = Object.keys(rules).map((field, i) => `${labels[i]}${printed(fields[field])}`);
+  return parts.join('') + end;
+}
+
+/** "Name(first: " then ", field: " before every other field name, as most records print. */
+export function fieldLabels(name: string, fieldNames: readonly string[]): string[] {
+  const [first, ...rest] = fieldNames;
+  return [`${name}(${first}: `, ...rest.map((field) => `, ${field}: `)];
+}
+
+function printed(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' && Number.isInteger(value)) return value.toFixed(1);
+  return String(value);
+}
+
 function isColumnValue(value: unknown): value is ColumnValue {
   return value === null || typeof value === 'string' || typeof value === 'number';
 }

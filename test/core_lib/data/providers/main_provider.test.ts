@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHILDREN, PARENT, YEARS } from '../../../../sandbox/fixtures/school';
 import { attributeId } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
+import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/database_helpers';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
 import { FAMILY_TABLES } from '../../../../src/core_lib/data/providers/parent_provider';
 import { locator } from '../../../../src/core_lib/injection/locator';
@@ -119,6 +120,8 @@ describe('start with a stored user', () => {
   it('offline, shows what the store holds', async () => {
     const state = await registeredFamily();
     sandbox.current.failures.log.length = 0;
+    // Some loaders ask whatever the online flag says; without a network nothing is sent.
+    setReachabilityProbe(async () => false);
     expect(await state.initiateApp(false)).toBe(true);
     await settled(state);
     expect(state.allStudents).toHaveLength(2);

@@ -13,6 +13,11 @@ import { special_grade_table } from '../../../../src/core_lib/data/datasources/l
 import { school_subject_table } from '../../../../src/core_lib/data/datasources/local/tables/school_subject_table';
 import { student_table } from '../../../../src/core_lib/data/datasources/local/tables/student_table';
 import { subject_allocation_table } from '../../../../src/core_lib/data/datasources/local/tables/subject_allocation_table';
+import { exam_report_student_subject_table } from '../../../../src/core_lib/data/datasources/local/tables/exam_report_student_subject_table';
+import { exam_report_student_table } from '../../../../src/core_lib/data/datasources/local/tables/exam_report_student_table';
+import { exam_report_table } from '../../../../src/core_lib/data/datasources/local/tables/exam_report_table';
+import { exam_table } from '../../../../src/core_lib/data/datasources/local/tables/exam_table';
+import { student_assessment_table } from '../../../../src/core_lib/data/datasources/local/tables/student_assessment_table';
 import type { TableDefinition } from '../../../../src/core_lib/data/datasources/local/tables/table_definition';
 import { AcademicLevel } from '../../../../src/core_lib/presentation/models/academic_level';
 import { AcademicYear } from '../../../../src/core_lib/presentation/models/academic_year';
@@ -26,6 +31,11 @@ import { SchoolImage } from '../../../../src/core_lib/presentation/models/school
 import { SchoolTerm } from '../../../../src/core_lib/presentation/models/school_term';
 import { SpecialGrade } from '../../../../src/core_lib/presentation/models/special_grade';
 import { SchoolSubject } from '../../../../src/core_lib/presentation/models/school_subject';
+import { Exam } from '../../../../src/core_lib/presentation/models/exam';
+import { ExamReport } from '../../../../src/core_lib/presentation/models/exam_report';
+import { ExamReportStudent } from '../../../../src/core_lib/presentation/models/exam_report_student';
+import { ExamReportStudentSubject } from '../../../../src/core_lib/presentation/models/exam_report_student_subject';
+import { StudentAssessment } from '../../../../src/core_lib/presentation/models/student_assessment';
 import type { StoredRecord } from '../../../../src/core_lib/presentation/models/stored_record';
 import { Student } from '../../../../src/core_lib/presentation/models/student';
 import { SubjectAllocation } from '../../../../src/core_lib/presentation/models/subject_allocation';
@@ -68,6 +78,15 @@ const records: [name: string, sample: () => StoredRecord, table: TableDefinition
       }),
     special_grade_table,
   ],
+  ['Exam', () => Exam.fromMap({}), exam_table],
+  ['ExamReport', () => ExamReport.fromMap({}), exam_report_table],
+  ['ExamReportStudent', () => ExamReportStudent.fromMap({}), exam_report_student_table],
+  [
+    'ExamReportStudentSubject',
+    () => ExamReportStudentSubject.fromMap({}),
+    exam_report_student_subject_table,
+  ],
+  ['StudentAssessment', () => StudentAssessment.fromMap({}), student_assessment_table],
 ];
 
 describe('record columns', () => {

@@ -225,8 +225,9 @@ export class DatabaseProvider {
   getCountByColumns(
     table: string,
     conditions: ReadonlyMap<string, unknown>,
+    { operators }: { operators?: ReadonlyMap<string, string> } = {},
   ): Promise<number | null> {
-    return this.count(() => whereStatement('COUNT', table, [...conditions]));
+    return this.count(() => whereStatement('COUNT', table, [...conditions], operators));
   }
 
   getSingleItemCount(id: unknown): Promise<number | null> {
@@ -242,8 +243,8 @@ export class DatabaseProvider {
       const statements: Statement[] = [];
       const inserts = new InsertTexts();
       build({
-        deleteWhere: (table, conditions) =>
-          statements.push(whereStatement('DELETE', table, [...conditions])),
+        deleteWhere: (table, conditions, operators) =>
+          statements.push(whereStatement('DELETE', table, [...conditions], operators)),
         saveItem: (table, record) => statements.push(inserts.statement(table, record.toMap())),
       });
       return db.batch(statements);
@@ -268,8 +269,12 @@ export class DatabaseProvider {
 
 /** The writes one transaction may hold. */
 export interface TransactionBuilder {
-  /** Deletes the rows meeting every condition; no condition empties the table. */
-  deleteWhere(table: string, conditions: ReadonlyMap<string, unknown>): void;
+  /** Deletes the rows meeting every condition ("=" unless named); no condition empties the table. */
+  deleteWhere(
+    table: string,
+    conditions: ReadonlyMap<string, unknown>,
+    operators?: ReadonlyMap<string, string>,
+  ): void;
   saveItem(table: string, record: StorableRecord): void;
 }
 

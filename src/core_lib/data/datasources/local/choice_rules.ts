@@ -5,9 +5,9 @@ import type { Scope, ScopedStore } from './scoped_store';
  * Where a provider's records come from. A: the server when not local only, online and nothing
  * is stored. B: as A, or when a refresh is forced. C: the server when nothing is stored or a
  * refresh is forced, whatever the connection. D: the server when nothing is stored, unless the
- * call is both local only and online.
+ * call is both local only and online. E: as C, but never when local only.
  */
-export type ChoiceRule = 'A' | 'B' | 'C' | 'D';
+export type ChoiceRule = 'A' | 'B' | 'C' | 'D' | 'E';
 
 export interface Choice {
   online: boolean;
@@ -29,6 +29,7 @@ const RULES: Readonly<Record<ChoiceRule, RuleShape>> = {
   B: { reachable: connected, refreshOnForce: true },
   C: { reachable: () => true, refreshOnForce: true },
   D: { reachable: ({ online, localOnly }) => !(online && localOnly), refreshOnForce: false },
+  E: { reachable: ({ localOnly }) => !localOnly, refreshOnForce: true },
 };
 
 /** A count the store gave without a value counts as not zero. */
@@ -75,6 +76,16 @@ export const providerRules = {
   parent: { rule: 'A', emptyReplaces: false, errorsPass: false },
   student: { rule: 'B', emptyReplaces: false, errorsPass: false },
   messages: { rule: 'D', emptyReplaces: false, errorsPass: true },
+  classExams: { rule: 'A', emptyReplaces: false, errorsPass: false },
+  // A single exam or report is asked for by id, whatever the connection.
+  singleExam: { rule: 'C', emptyReplaces: false, errorsPass: true },
+  singleExamReport: { rule: 'C', emptyReplaces: false, errorsPass: false },
+  examReportStudents: { rule: 'E', emptyReplaces: false, errorsPass: true },
+  // Nothing forces it: asked for only while nothing of the row is stored.
+  examReportStudentSubjects: { rule: 'C', emptyReplaces: false, errorsPass: true },
+  // An answer without assessments means the class has none any more.
+  competencyAssessments: { rule: 'C', emptyReplaces: true, errorsPass: false },
+  studentAssessments: { rule: 'A', emptyReplaces: false, errorsPass: true },
 } as const satisfies Record<string, AnswerHandling>;
 
 /**
@@ -102,9 +113,10 @@ export async function replaceWithAnswer<R extends StorableRecord>(
   scope: Scope,
   answer: readonly unknown[] | null,
   build: (item: unknown) => R,
+  ownRows?: (record: R) => Scope,
 ): Promise<R[] | null> {
   if (answer === null) return null;
-  return store.replace(scope, answer.map(build));
+  return store.replace(scope, answer.map(build), ownRows);
 }
 
 /**
@@ -117,12 +129,14 @@ export async function fetchIntoScope<R extends StorableRecord>(options: {
   scope: Scope;
   answer: () => Promise<readonly unknown[] | null>;
   build: (item: unknown) => R;
+  /** Each record's rows outside the scope that it replaces too (see `ScopedStore.replace`). */
+  ownRows?: (record: R) => Scope;
 }): Promise<R[]> {
   const { handling, store, scope } = options;
   try {
     const items = await options.answer();
     const taken = items !== null && (items.length > 0 || handling.emptyReplaces) ? items : null;
-    const saved = await replaceWithAnswer(store, scope, taken, options.build);
+    const saved = await replaceWithAnswer(store, scope, taken, options.build, options.ownRows);
     if (saved) return saved;
   } catch (error) {
     if (handling.errorsPass) throw error;

@@ -1,14 +1,39 @@
 import { locator } from '../../../injection/locator';
-import { DatabaseProvider, type StorableRecord } from '../database_provider/database_provider';
+import {
+  DatabaseProvider,
+  type StorableRecord,
+  type TransactionBuilder,
+} from '../database_provider/database_provider';
 import { KeyedLock } from './keyed_lock';
 
-/** The rows a provider counts, reads and replaces: column to value, all must match; none is the whole table. */
+/** A scope value that matches a stored text containing it (LIKE), not only an equal one. */
+export class Containing {
+  constructor(readonly text: string) {}
+}
+
+export const containing = (text: string) => new Containing(text);
+
+/**
+ * The rows a provider counts, reads and replaces: column to value, all must match (a
+ * `Containing` value by LIKE); none is the whole table.
+ */
 export type Scope = ReadonlyMap<string, unknown>;
 
 export const wholeTable: Scope = new Map();
 
 export function scopeOf(entries: Record<string, unknown>): Scope {
   return new Map(Object.entries(entries));
+}
+
+/** The gateway's conditions and operators of a scope. */
+function whereOf(scope: Scope) {
+  const conditions = new Map<string, unknown>();
+  const operators = new Map<string, string>();
+  for (const [column, value] of scope) {
+    if (value instanceof Containing) operators.set(column, 'LIKE');
+    conditions.set(column, value instanceof Containing ? value.text : value);
+  }
+  return { conditions, operators };
 }
 
 const replacements = new KeyedLock();
@@ -22,11 +47,13 @@ export class ScopedStore<R extends StorableRecord> {
   ) {}
 
   count(scope: Scope): Promise<number | null> {
-    return this.db.getCountByColumns(this.table, scope);
+    const { conditions, operators } = whereOf(scope);
+    return this.db.getCountByColumns(this.table, conditions, { operators });
   }
 
   async read(scope: Scope): Promise<R[]> {
-    const rows = await this.db.getAllItemsByColumns(this.table, scope);
+    const { conditions, operators } = whereOf(scope);
+    const rows = await this.db.getAllItemsByColumns(this.table, conditions, { operators });
     return rows.map((row) => this.fromMap(row));
   }
 
@@ -39,20 +66,29 @@ export class ScopedStore<R extends StorableRecord> {
   }
 
   async delete(scope: Scope): Promise<void> {
-    await this.db.transaction((tx) => tx.deleteWhere(this.table, scope));
+    await this.db.transaction((tx) => this.deleteIn(tx, scope));
+  }
+
+  private deleteIn(tx: TransactionBuilder, scope: Scope): void {
+    const { conditions, operators } = whereOf(scope);
+    tx.deleteWhere(this.table, conditions, operators);
   }
 
   /**
    * Puts the records in place of the scope's rows in one transaction, after every record has
    * been built, so a failure anywhere leaves the stored rows as they were. Replacements of the
-   * same scope run one after the other.
+   * same scope run one after the other. `ownRows` also deletes each record's rows outside the
+   * scope (a unique id stored under another scope).
    */
-  async replace(scope: Scope, records: readonly R[]): Promise<R[]> {
+  async replace(scope: Scope, records: readonly R[], ownRows?: (record: R) => Scope): Promise<R[]> {
     const key = `${this.table}|${JSON.stringify([...scope])}`;
     await replacements.run(key, () =>
       this.db.transaction((tx) => {
-        tx.deleteWhere(this.table, scope);
-        records.forEach((record) => tx.saveItem(this.table, record));
+        this.deleteIn(tx, scope);
+        records.forEach((record) => {
+          if (ownRows) this.deleteIn(tx, ownRows(record));
+          tx.saveItem(this.table, record);
+        });
       }),
     );
     return [...records];
@@ -62,7 +98,7 @@ export class ScopedStore<R extends StorableRecord> {
   async replaceEach(records: readonly R[], scopeOfRecord: (record: R) => Scope): Promise<R[]> {
     await this.db.transaction((tx) =>
       records.forEach((record) => {
-        tx.deleteWhere(this.table, scopeOfRecord(record));
+        this.deleteIn(tx, scopeOfRecord(record));
         tx.saveItem(this.table, record);
       }),
     );

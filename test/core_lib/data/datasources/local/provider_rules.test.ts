@@ -7,6 +7,7 @@ import {
 } from '../../../../../src/core_lib/data/datasources/local/choice_rules';
 import {
   ScopedStore,
+  containing,
   scopeOf,
 } from '../../../../../src/core_lib/data/datasources/local/scoped_store';
 import { openTestDatabase } from '../../../../support/database';
@@ -51,6 +52,10 @@ describe('choice rules', () => {
     ['D', false, false, false, 0, true],
     ['D', false, true, false, 0, true],
     ['D', true, false, true, 3, false],
+    ['E', false, false, false, 0, true],
+    ['E', false, false, true, 3, true],
+    ['E', true, true, true, 0, false],
+    ['E', true, false, false, 3, false],
   ])(
     'rule %s online=%s localOnly=%s forced=%s n=%s',
     (rule, online, localOnly, forced, n, server) => {
@@ -103,5 +108,19 @@ describe('scoped replacement', () => {
       store.replace(scope, [new Subject('y1', 'A', 'three')]),
     ]);
     expect((await store.read(scope)).map((s) => s.id)).toEqual(['y1']);
+  });
+
+  it('counts, reads and replaces a scope whose column is compared by containment', async () => {
+    const store = await subjects();
+    await store.save(new Subject('ab', 'A;B', 'Civics'));
+    const scope = scopeOf({ orgUnit: containing('B'), name: 'Civics' });
+    expect(await store.count(scope)).toBe(1);
+    await store.replace(scope, [new Subject('ab2', 'A;B', 'Civics')]);
+    expect((await store.read(scopeOf({ orgUnit: containing('A') }))).map((s) => s.id)).toEqual([
+      'a1',
+      'ab2',
+    ]);
+    await store.delete(scopeOf({ orgUnit: containing(';') }));
+    expect(await store.count(scopeOf({}))).toBe(2);
   });
 });

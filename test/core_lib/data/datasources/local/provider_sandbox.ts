@@ -1,4 +1,6 @@
 import { beforeAll, beforeEach } from 'vitest';
+import { CHILDREN, SCHOOL_UNIT } from '../../../../../sandbox/fixtures/school';
+import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { setupLocator } from '../../../../../src/core_lib/injection/setup_locator';
 import { openTestDatabase } from '../../../../support/database';
 import { useSandbox } from '../../../../support/sandbox';
@@ -33,4 +35,17 @@ export function useProviderSandbox() {
       sandbox.current.failures.log.length = 0;
     },
   };
+}
+
+/** A fixture child as the store holds it: the values the providers read. */
+export function childOf(child: (typeof CHILDREN)[number]): Student {
+  return Student.fromMap({
+    id: child.trackedEntity,
+    trackedEntityInstance: child.trackedEntity,
+    name: child.name,
+    organisationUnitId: SCHOOL_UNIT,
+    class_id: child.class.id,
+    section_id: child.stream.id,
+    academic_year_id: child.year.id,
+  });
 }

@@ -7,23 +7,9 @@ import { SchoolDetailDataProvider } from '../../../../../src/core_lib/data/datas
 import { SubjectAllocationsDataProvider } from '../../../../../src/core_lib/data/datasources/local/subject_allocations_data_provider';
 import { programStage } from '../../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { ClassTeacher } from '../../../../../src/core_lib/presentation/models/class_teacher';
-import { Student } from '../../../../../src/core_lib/presentation/models/student';
-import { useProviderSandbox } from './provider_sandbox';
+import { childOf, useProviderSandbox } from './provider_sandbox';
 
 const sandbox = useProviderSandbox();
-
-/** A fixture child as the store holds it: the values these providers read. */
-function childOf(child: (typeof CHILDREN)[number]): Student {
-  return Student.fromMap({
-    id: child.trackedEntity,
-    trackedEntityInstance: child.trackedEntity,
-    name: child.name,
-    organisationUnitId: SCHOOL_UNIT,
-    class_id: child.class.id,
-    section_id: child.stream.id,
-    academic_year_id: child.year.id,
-  });
-}
 
 const neema = childOf(CHILDREN[0]);
 const juma = childOf(CHILDREN[1]);

@@ -1,0 +1,20 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+/** An ISO-8601 text read in the phone's local time (a text without zone is local); null when it does not read. */
+export function parseDate(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : null;
+}
+
+/** A date shown with a fixed en-US pattern ("MMM dd yyyy", ...); "-" for a text that does not read. */
+export function formatDate(value: string | Date | null | undefined, pattern: string): string {
+  const date = value instanceof Date ? (isValid(value) ? value : null) : parseDate(value);
+  if (!date) return '-';
+  try {
+    return format(date, pattern, { locale: enUS });
+  } catch {
+    return '-';
+  }
+}
