@@ -143,6 +143,22 @@ report.add({
   reference: { name: 'blank shell', samples: [shellBytes / 1024] },
   target: { text: 'ratio <= 1.25', met: (v, r) => v / r <= 1.25 },
 });
+// PDF building and viewing and the camera belong to later screens: the first route must not carry them.
+const LATE_CODE = [
+  'registerPlugin("Camera"',
+  "registerPlugin('Camera'",
+  '%PDF-',
+  'pdfjs',
+  'jspdf',
+  'pdf-lib',
+];
+const carried = [...appScripts].filter((url) => {
+  const text = readFileSync(join(APP_DIR, url.slice(appUrl.length)), 'utf8');
+  return LATE_CODE.some((marker) => text.includes(marker));
+});
+report.note(
+  `first route loads ${appScripts.size} scripts; PDF or camera code among them: ${carried.length ? carried.join(', ') : 'none'}`,
+);
 report.note(
   `date ${new Date().toISOString().slice(0, 10)}, ${RUNS} runs each, Chromium at 412x915, CPU 4x slower`,
 );

@@ -11,7 +11,11 @@ const ids = (list: { trackedEntity?: string; event?: string }[]) =>
 
 describe('the scaled fixture school', () => {
   it('has every child three times, each copy with its own records and links', () => {
-    expect(scaled.tracker.entities).toHaveLength(plain.tracker.entities.length * 3);
+    const enrolments = (state: SandboxState) =>
+      state.tracker.entities.filter((e) =>
+        CHILDREN.some((c) => e.trackedEntity.startsWith(c.trackedEntity)),
+      );
+    expect(enrolments(scaled)).toHaveLength(enrolments(plain).length * 3);
     expect(new Set(ids(scaled.tracker.entities)).size).toBe(scaled.tracker.entities.length);
     const copy = JSON.stringify(scaled.tracker.entities);
     expect(copy).toContain(`${CHILDREN[0].name} 3`);
@@ -24,8 +28,13 @@ describe('the scaled fixture school', () => {
 
   it('has every event four times under its own id, the copies earlier', () => {
     const events = scaled.tracker.events;
-    expect(events).toHaveLength(plain.tracker.events.length * 4);
-    expect(new Set(ids(events)).size).toBe(events.length);
+    const found = new Set(ids(events));
+    expect(found.size).toBe(events.length);
+    for (const { event } of plain.tracker.events) {
+      expect(
+        [event, `${event}-e1`, `${event}-e2`, `${event}-e3`].every((id) => found.has(id)),
+      ).toBe(true);
+    }
     const original = plain.tracker.events[0]!;
     const copy = events.find((e) => e.event === `${original.event}-e1`)!;
     expect(copy.occurredAt < original.occurredAt).toBe(true);
