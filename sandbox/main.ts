@@ -9,6 +9,9 @@ const credential = loadEnv(mode, process.cwd(), 'VITE_').VITE_TRACKER_CREDENTIAL
 const scale = parseScale(process.env.SANDBOX_SCALE);
 const sandbox = await startSandbox({ port, credential, scale });
 console.log(`sandbox listening on ${sandbox.url}`);
+// The sandbox stands in for the server that would send the code by SMS: it shows it here.
+sandbox.state.publicApi.onCodeIssued = (phone, code) =>
+  console.log(`sandbox: one-time code for ${phone} is ${code}`);
 
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -38,16 +38,19 @@ export async function startSandbox({
 }: {
   port?: number;
   host?: string;
-  /** The tracker's Basic credential, "user:password", as the app's build settings hold it. */
+  /** The tracker's Basic credential as the app's build settings hold it: base64 of "user:password". */
   credential: string;
   /** A bigger family than the fixture school's, for the benchmarks. */
   scale?: SandboxScale;
 }): Promise<Sandbox> {
-  if (!credential.includes(':')) throw new Error('The sandbox needs a "user:password" credential');
+  const userAndPassword = Buffer.from(credential, 'base64').toString('utf8');
+  if (!userAndPassword.includes(':')) {
+    throw new Error('The sandbox needs the base64 text of a "user:password" credential');
+  }
   const state = new SandboxState(scale);
   const failures = new FailureSwitches();
   const router = new Router();
-  registerRoutes(router, state, { trackerCredential: credential });
+  registerRoutes(router, state, { trackerCredential: userAndPassword });
 
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');

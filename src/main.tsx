@@ -18,6 +18,8 @@ import { setupLocator } from './core_lib/injection/setup_locator';
 import { MyApp } from './core_lib/my_app/my_app';
 import { listenForBackButton } from './core_lib/my_app/back_button';
 import { onAppHidden } from './core_lib/platform/app_lifecycle';
+import { appNavigator } from './core_lib/my_app/navigator_key';
+import { WelcomeScreen } from './core_lib/presentation/screens/registration/welcome_screen';
 import { setLightStatusBar } from './core_lib/platform/device_chrome';
 import { preferences } from './core_lib/platform/preferences';
 import { AppLocale } from './core_lib/translation/applic';
@@ -30,6 +32,7 @@ import {
 
 async function main(): Promise<void> {
   setupLocator();
+  appNavigator.register('welcome', WelcomeScreen);
   listenForBackButton();
   // The engine and the file load while the language and translations are read.
   const databaseOpened = createPlatformDriver().then((driver) => {
