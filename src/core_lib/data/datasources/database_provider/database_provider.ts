@@ -247,7 +247,7 @@ export class DatabaseProvider {
           statements.push(whereStatement('DELETE', table, [...conditions], operators)),
         saveItem: (table, record) => statements.push(inserts.statement(table, record.toMap())),
       });
-      return statements.length === 0 ? Promise.resolve([]) : db.batch(statements);
+      return statements.length === 0 ? Promise.resolve() : db.batch(statements);
     });
   }
 
