@@ -60,7 +60,6 @@ async function main(): Promise<void> {
     Object.assign(window, { __bench: { state, storeTiming, database: DatabaseProvider.instance } });
   }
 
-
   await translationsLoaded;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
