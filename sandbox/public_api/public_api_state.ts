@@ -67,6 +67,10 @@ export class PublicApiState {
     return stored;
   }
 
+  allArtifacts(): Artifact[] {
+    return [...this.artifacts.values()];
+  }
+
   /** Removes the files filed under that model id (or artifact id); gives how many went. */
   deleteArtifacts(id: string): number {
     let removed = 0;
