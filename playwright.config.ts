@@ -13,6 +13,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
+// The app and the sandbox read dates in the school's own time zone, whatever the machine's.
+const TIME_ZONE = 'Africa/Dar_es_Salaam';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -23,6 +27,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'artifacts/playwright.json' }]],
   use: {
     baseURL: 'http://127.0.0.1:4173',
+    timezoneId: TIME_ZONE,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: true,

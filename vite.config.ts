@@ -3,6 +3,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+// Dates in tests read in the school's own time zone, whatever the machine's.
+const TEST_TIME_ZONE = 'Africa/Dar_es_Salaam';
+if (process.env.VITEST) process.env.TZ = TEST_TIME_ZONE;
+
 const { version } = JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -20,8 +24,7 @@ export default defineConfig({
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   test: {
-    // Dates are shown in the school's time zone whatever the machine's.
-    env: { TZ: 'Africa/Dar_es_Salaam' },
+    env: { TZ: TEST_TIME_ZONE },
     projects: [
       {
         extends: true,

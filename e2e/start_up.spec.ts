@@ -18,6 +18,18 @@ test('a first start shows the loading screen, then the welcome screen', async ({
   expect(language).toBe('en');
 });
 
+test('the school name shows in the bundled Roboto, as on the phone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const loaded = await page.evaluate(
+    () =>
+      [...document.fonts].filter((f) => f.family.includes('Roboto') && f.status === 'loaded')
+        .length,
+  );
+  expect(loaded).toBeGreaterThan(0);
+});
+
 test('the database survives a reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();

@@ -22,11 +22,21 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
 
-export const test = base.extend<{ sandboxReset: void }>({
+export const test = base.extend<{ sandboxReset: void; noPageErrors: void }>({
   sandboxReset: [
     async ({ request }, use) => {
       await request.post(`${SANDBOX}/__sandbox/reset`);
       await use();
+    },
+    { auto: true },
+  ],
+  // An uncaught error or an unhandled rejection in the app fails the test that caused it.
+  noPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await use();
+      expect(errors, 'errors in the page').toEqual([]);
     },
     { auto: true },
   ],

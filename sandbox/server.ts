@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { FailureSwitches, type FailureRule } from './failures';
 import { Router, send } from './router';
 import { registerRoutes } from './routes';
+import type { SandboxScale } from './scale';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -33,17 +34,23 @@ export async function startSandbox({
   port = 0,
   host = '127.0.0.1',
   credential,
+  scale,
 }: {
   port?: number;
   host?: string;
-  /** The tracker's Basic credential, "user:password", as the app's build settings hold it. */
+  /** The tracker's Basic credential as the app's build settings hold it: base64 of "user:password". */
   credential: string;
+  /** A bigger family than the fixture school's, for the benchmarks. */
+  scale?: SandboxScale;
 }): Promise<Sandbox> {
-  if (!credential.includes(':')) throw new Error('The sandbox needs a "user:password" credential');
-  const state = new SandboxState();
+  const userAndPassword = Buffer.from(credential, 'base64').toString('utf8');
+  if (!userAndPassword.includes(':')) {
+    throw new Error('The sandbox needs the base64 text of a "user:password" credential');
+  }
+  const state = new SandboxState(scale);
   const failures = new FailureSwitches();
   const router = new Router();
-  registerRoutes(router, state, { trackerCredential: credential });
+  registerRoutes(router, state, { trackerCredential: userAndPassword });
 
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');

@@ -27,6 +27,8 @@ export class PublicApiState {
   /** The next code to hand out, when a test wants a known one. */
   nextCode: string | null = null;
   private artifactCount = 0;
+  /** Told of every code handed out; the demo prints them in the sandbox's own terminal. */
+  onCodeIssued: (phone: string, code: string) => void = () => undefined;
 
   /** Phone numbers that the school holds for a parent. */
   readonly knownPhones: ReadonlySet<string> = new Set([PARENT.phoneNumber]);
@@ -48,6 +50,7 @@ export class PublicApiState {
     const code = this.nextCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
     this.nextCode = null;
     this.codes.set(phone, code);
+    this.onCodeIssued(phone, code);
     return code;
   }
 
@@ -71,6 +74,10 @@ export class PublicApiState {
     };
     this.artifacts.set(artifactKey(model, modelId), stored);
     return stored;
+  }
+
+  allArtifacts(): Artifact[] {
+    return [...this.artifacts.values()];
   }
 
   /** Removes the files filed under that model id (or artifact id); gives how many went. */

@@ -5,7 +5,8 @@ import { attributeId } from '../../src/core_lib/data/mappings/tracked_entity_typ
 import { useSandbox } from '../support/sandbox';
 
 const sandbox = useSandbox();
-const basic = (credential: string) => `Basic ${Buffer.from(credential).toString('base64')}`;
+const basic = (credential: string) => `Basic ${credential}`;
+const base64 = (text: string) => Buffer.from(text).toString('base64');
 
 function call(method: string, path: string, authorization?: string, body?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -35,7 +36,7 @@ describe('sandbox tracker', () => {
     ['POST', 'events'],
     ['DELETE', 'events/MsgFeeRem01'],
   ])('refuses %s %s without the right credential', async (method, path) => {
-    for (const authorization of [undefined, basic('sandbox-app:wrong'), 'Bearer token']) {
+    for (const authorization of [undefined, basic(base64('sandbox-app:wrong')), 'Bearer token']) {
       const answer = await call(method, path, authorization, method === 'POST' ? '{}' : undefined);
       expect(answer.status).toBe(401);
     }

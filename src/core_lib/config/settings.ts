@@ -6,7 +6,7 @@ export interface Settings {
   publicApiBaseUrl: string;
   /** The second public API base, selectable in the tracker client. */
   secondPublicApiBaseUrl: string;
-  /** The tracker user's Basic credential, "user:password". */
+  /** The tracker user's Basic credential: the base64 text of "user:password", sent as it is. */
   trackerCredential: string;
   /** The terms-and-conditions page. */
   termsUrl: string;
@@ -18,27 +18,31 @@ export interface Settings {
   schoolMotto: string;
 }
 
-function env(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return (value ?? '').trim();
-}
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** The school unit whose children are shown as a sample, unless the build names another. */
+export const DEFAULT_DEMO_SCHOOL_UNIT = 'vVdU8MJvA2K';
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function fromEnvironment(): Settings {
+/** The settings from a build environment's "VITE_" values. */
+export function settingsFrom(values: Environment): Settings {
+  const env = (name: string) => (values[name] ?? '').trim();
   return {
     trackerBaseUrl: withoutTrailingSlash(env('VITE_TRACKER_BASE_URL')),
     publicApiBaseUrl: withoutTrailingSlash(env('VITE_PUBLIC_API_BASE_URL')),
     secondPublicApiBaseUrl: withoutTrailingSlash(env('VITE_SECOND_PUBLIC_API_BASE_URL')),
     trackerCredential: env('VITE_TRACKER_CREDENTIAL'),
     termsUrl: env('VITE_TERMS_URL'),
-    demoSchoolUnit: env('VITE_DEMO_SCHOOL_UNIT'),
+    demoSchoolUnit: env('VITE_DEMO_SCHOOL_UNIT') || DEFAULT_DEMO_SCHOOL_UNIT,
     registrationShortcut: env('VITE_REGISTRATION_SHORTCUT'),
     schoolMotto: env('VITE_SCHOOL_MOTTO'),
   };
 }
+
+const fromEnvironment = () => settingsFrom(import.meta.env as Environment);
 
 let current: Settings = fromEnvironment();
 

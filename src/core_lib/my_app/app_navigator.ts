@@ -21,6 +21,12 @@ export const fadePageTransition: AnimationBuilder = (_base, opts) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page<P = any> = ComponentType<P>;
 
+/**
+ * Screens that code outside the screens opens by name; start-up registers their pages, so the
+ * state never imports a screen.
+ */
+export type Destination = 'welcome';
+
 /** Ionic's nav calls what it is given as a function of the props, so hand it a renderer. */
 export function pageRenderer<P extends object>(page: Page<P>): (props?: P) => ReactElement {
   return (props?: P) => createElement(page, props);
@@ -33,6 +39,17 @@ export function pageRenderer<P extends object>(page: Page<P>): (props?: P) => Re
 export class AppNavigator {
   private nav?: HTMLIonNavElement;
   private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
+  private readonly destinations = new Map<Destination, Page>();
+
+  register(destination: Destination, page: Page): void {
+    this.destinations.set(destination, page);
+  }
+
+  /** Shows the named screen alone; nothing when no page is registered for it. */
+  async showAlone(destination: Destination): Promise<void> {
+    const page = this.destinations.get(destination);
+    if (page) await this.setRoot(page);
+  }
 
   attach(nav: HTMLIonNavElement | null): void {
     this.nav = nav ?? undefined;

@@ -57,19 +57,20 @@ export class GHttpHelper {
   async post(body: Readonly<Record<string, unknown>>): Promise<unknown> {
     await requireConnection();
     const url = `${settings().trackerBaseUrl}/events`;
-    return this._handleResponse(await send('POST', url, this.getHeaders(), JSON.stringify(body)));
+    const headers = this.getHeaders();
+    return this._handleResponse(await sendWrite('POST', url, headers, JSON.stringify(body)));
   }
 
   async delete(path: string): Promise<unknown> {
     await requireConnection();
     const url = `${settings().trackerBaseUrl}/${path}`;
-    return this._handleResponse(await send('DELETE', url, this.getHeaders()));
+    return this._handleResponse(await sendWrite('DELETE', url, this.getHeaders()));
   }
 
   getHeaders(): Record<string, string> {
     return {
       'content-type': 'application/json',
-      authorization: `Basic ${base64OfUtf8(settings().trackerCredential)}`,
+      authorization: `Basic ${settings().trackerCredential}`,
     };
   }
 
@@ -111,8 +112,11 @@ async function send(
   url: string,
   headers: Record<string, string>,
   body?: string,
+  redirect: RequestRedirect = 'follow',
 ): Promise<HttpResponse> {
-  const response = await fetch(url, { method, headers, body, cache: 'no-store' });
+  const response = await fetch(url, { method, headers, body, cache: 'no-store', redirect });
+  // A browser hides a redirect it was told not to follow: only the kind of answer tells.
+  if (response.type === 'opaqueredirect') return { status: 302, contentType: null, body: EMPTY };
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),
@@ -120,15 +124,24 @@ async function send(
   };
 }
 
+/**
+ * A write is never followed to another address: a redirected POST would come back as a GET of
+ * some page, a redirected DELETE would remove something else. A redirect is a failed write.
+ */
+function sendWrite(
+  method: 'POST' | 'DELETE',
+  url: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<HttpResponse> {
+  return send(method, url, headers, body, 'manual');
+}
+
+const EMPTY = new Uint8Array();
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function base64OfUtf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /**

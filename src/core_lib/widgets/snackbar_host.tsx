@@ -16,7 +16,8 @@ export const SNACKBAR_DURATION_MS = 4000;
 
 interface Shown extends SnackbarMessage {
   readonly key: number;
-  readonly anchor?: string;
+  /** The element itself, not its id: the bar may be gone by the time the toast presents. */
+  readonly anchor?: HTMLElement;
 }
 
 let nextKey = 0;
@@ -28,7 +29,7 @@ export function SnackbarHost() {
   useEffect(
     () =>
       SnackbarService.attachHost((snackbar) => {
-        const anchor = document.getElementById(BOTTOM_BAR_ID) ? BOTTOM_BAR_ID : undefined;
+        const anchor = document.getElementById(BOTTOM_BAR_ID) ?? undefined;
         setQueue((q) => [...q, { ...snackbar, key: nextKey++, anchor }]);
       }),
     [],

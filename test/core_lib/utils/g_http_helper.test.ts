@@ -26,7 +26,9 @@ describe('GHttpHelper requests', () => {
     const [request] = sandbox.current.failures.log;
     expect(request.url).toBe(`/api/${SCHOOL}`);
     expect(request.headers['content-type']).toBe('application/json');
-    const basic = Buffer.from(settings().trackerCredential).toString('base64');
+    // The setting is already the base64 text of "user:password": it is sent as it is.
+    const basic = settings().trackerCredential;
+    expect(Buffer.from(basic, 'base64').toString()).toBe('sandbox-app:sandbox-secret');
     expect(request.headers.authorization).toBe(`Basic ${basic}`);
     expect(http.getHeaders()).toEqual({
       'content-type': 'application/json',
@@ -77,13 +79,34 @@ describe('GHttpHelper requests', () => {
 
   it('refuses a wrong credential with the 401 text', async () => {
     const credential = settings().trackerCredential;
-    overrideSettings({ trackerCredential: 'sandbox-app:wrong' });
+    overrideSettings({ trackerCredential: btoa('sandbox-app:wrong') });
     try {
       expect(await http.get(SCHOOL)).toBeNull();
       await expect(http.delete('events/MsgFeeRem01')).rejects.toThrow('Wrong username or password');
     } finally {
       overrideSettings({ trackerCredential: credential });
     }
+  });
+
+  // Followed, a POST would come back as a GET of the page, a DELETE would go elsewhere.
+  it.each([
+    ['POST', 302, '', "Something went wrong. We're fixing it now!"],
+    ['DELETE', 302, '', "Something went wrong. We're fixing it now!"],
+    ['POST', 307, '{"message":"Moved"}', ' 307: Moved'],
+    ['DELETE', 301, '{"message":"Moved"}', ' 301: Moved'],
+  ])('fails a %s answered %i without following it', async (method, status, body, text) => {
+    sandbox.current.failures.add({
+      pathPrefix: '/api/events',
+      status,
+      body,
+      contentType: 'application/json',
+      headers: { location: `${sandbox.current.url}/api/${SCHOOL}` },
+    });
+    const write = method === 'POST' ? http.post({ event: 'x' }) : http.delete('events/x');
+    await expect(write).rejects.toThrow(text);
+    expect(sandbox.current.failures.log.map((r) => r.url)).toEqual([
+      method === 'POST' ? '/api/events' : '/api/events/x',
+    ]);
   });
 
   it('returns the JSON of a 202 answer', async () => {

@@ -53,10 +53,12 @@ describe('SnackbarHost', () => {
   it('floats above the bottom bar when one is shown', () => {
     const bar = document.createElement('div');
     bar.id = BOTTOM_BAR_ID;
+    // jsdom lays nothing out, so every element would look hidden to the toast.
+    Object.defineProperty(bar, 'offsetParent', { get: () => document.body });
     document.body.append(bar);
     const { container, unmount } = render(<SnackbarHost />);
     act(() => SnackbarService.showSnackbar(SnackBarType.success, 'Copied'));
-    expect(toast(container)!.positionAnchor).toBe(BOTTOM_BAR_ID);
+    expect(toast(container)!.positionAnchor).toBe(bar);
     unmount();
   });
 });

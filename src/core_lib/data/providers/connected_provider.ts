@@ -4,16 +4,18 @@ import type { CurrentUser } from '../../presentation/models/current_user';
 import type { Parent } from '../../presentation/models/parent';
 import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
-import { SnackBarType } from '../../utils/enums';
 import { CurrentUserDataProvider } from '../datasources/local/current_user_data_provider';
+import { familyGeneration } from '../datasources/local/family_generation';
 import { ParentDataProvider } from '../datasources/local/parent_data_provider';
 import { StudentDataProvider } from '../datasources/local/student_data_provider';
-import { SnackbarService } from '../services/snackbar_service';
+import { showIssueSnackbar } from '../services/issue_snackbar';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
 import { ExamLoaders } from './exam_loaders';
+import { FinanceLoaders } from './finance_loaders';
 import { ImageLoaders } from './image_loaders';
+import { SyncLoaders } from './sync_loaders';
 
 interface SchoolDataOptions {
   initiateStudentInfo?: boolean;
@@ -23,9 +25,10 @@ interface SchoolDataOptions {
 
 /** Starts the app for the stored user and synchronises the current child. */
 export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Connected extends ExamLoaders(ImageLoaders(Base)) {
+  abstract class Connected extends ImageLoaders(FinanceLoaders(ExamLoaders(SyncLoaders(Base)))) {
     /** True when a stored user was found and the parent and children were loaded. */
     async initiateApp(online: boolean): Promise<boolean> {
+      const generation = familyGeneration();
       const user = await this.getCurrentUser();
       if (!user) {
         this.initiatingApp = false;
@@ -45,8 +48,11 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
           },
           online,
         );
+        const children = await new StudentDataProvider().getAll();
+        // Signed out meanwhile: nothing of that family is shown.
+        if (familyGeneration() !== generation) return false;
         this.selectedParent = parent;
-        this.allStudents = await new StudentDataProvider().getAll();
+        this.allStudents = children;
         if (this.allStudents.length > 0 && !parent) throw new Error('No parent for the children');
         for (const child of this.allStudents) {
           void this.initiateStudentSchoolData(child, parent, online, { onlyLocalData: true });
@@ -61,10 +67,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
         this.initiatingApp = false;
         this.progress = 100;
         this.notifyListeners();
-        SnackbarService.showSnackbar(
-          SnackBarType.error,
-          translate('There is an issue on our side. Please try again later.'),
-        );
+        showIssueSnackbar();
         return false;
       }
     }
@@ -100,52 +103,64 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       online: boolean,
       { initiateStudentInfo = true, notify = false, onlyLocalData = false }: SchoolDataOptions = {},
     ): Promise<void> {
+      const pass = this.beginPass(student);
       this.resetProgress();
       this.setLoadingStudentDetails(true);
       this.forgetFailedReads();
       let child = student;
       if (initiateStudentInfo) {
         const refreshed = await this.initiateOneStudentInfo(student, false, online);
+        // A newer pass of the child began during the refresh: it does the rest.
+        if (!this.passIsCurrent(pass)) return;
         if (refreshed && (!this.currentStudent || this.currentStudent.id === refreshed.id)) {
           child = this.presentable(refreshed);
           this.currentStudent = child;
           this.notifyListeners();
         }
       }
-      void this.initiateCurrentInvoiceItems(child, false, online, onlyLocalData);
-      this.loadingStudent = child;
       const unit = child.organisationUnitId;
-      void this.initiateProfilePicture(child, online, notify, onlyLocalData);
-      void this.initiateSchoolLogo(child, online, notify, onlyLocalData);
-      void this.initiateSchoolSeal(child, false, online, notify, onlyLocalData);
-      void this.initiateExamReportStudent(child, false, onlyLocalData);
-      void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
-      void this.initiateAllStudentExam(child, false, online, onlyLocalData);
-      void this.initiateUpdatePocketMoneyTransactions(child, false, online, notify, onlyLocalData);
-      void this.initiateUpdatePocketMoney(child, false, online, onlyLocalData);
-      void this.initiatePaymentReceipt(child, false, online, notify, onlyLocalData);
-      void this.initiateCurrentInvoice(child, false, online, onlyLocalData);
-      void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
-      void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
-      void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);
-      void this.initiateClassTeachers(child, false, online, notify, onlyLocalData);
-      void this.initiateSubjectAllocation(child, false, online, notify, onlyLocalData);
-      void this.initiateSpecialGradesData(child, false, online, notify, onlyLocalData);
-      void this.initiateOpeningDatesData(false, online, notify, onlyLocalData, child);
-      void this.initiateAcademicYear(unit, false, online, notify, onlyLocalData);
-      void this.initiateSchoolClassesData(unit, false, online, notify, onlyLocalData, child);
-      void this.initiateAcademicLevelData(unit, false, online, onlyLocalData);
-      void this.initiateCompetencyAssessment(child, false, notify);
+      this.startLoaders(pass, () => {
+        void this.initiateCurrentInvoiceItems(child, false, online, onlyLocalData);
+        this.loadingStudent = child;
+        void this.initiateProfilePicture(child, online, notify, onlyLocalData);
+        void this.initiateSchoolLogo(child, online, notify, onlyLocalData);
+        void this.initiateSchoolSeal(child, false, online, notify, onlyLocalData);
+        void this.initiateExamReportStudent(child, false, onlyLocalData);
+        void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
+        void this.initiateAllStudentExam(child, false, online, onlyLocalData);
+        void this.initiateUpdatePocketMoneyTransactions(
+          child,
+          false,
+          online,
+          notify,
+          onlyLocalData,
+        );
+        void this.initiateUpdatePocketMoney(child, false, online, onlyLocalData);
+        void this.initiatePaymentReceipt(child, false, online, notify, onlyLocalData);
+        void this.initiateCurrentInvoice(child, false, online, onlyLocalData);
+        void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
+        void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
+        void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);
+        void this.initiateClassTeachers(child, false, online, notify, onlyLocalData);
+        void this.initiateSubjectAllocation(child, false, online, notify, onlyLocalData);
+        void this.initiateSpecialGradesData(child, false, online, notify, onlyLocalData);
+        void this.initiateOpeningDatesData(false, online, notify, onlyLocalData, child);
+        void this.initiateAcademicYear(unit, false, online, notify, onlyLocalData);
+        void this.initiateSchoolClassesData(unit, false, online, notify, onlyLocalData, child);
+        void this.initiateAcademicLevelData(unit, false, online, onlyLocalData);
+        void this.initiateCompetencyAssessment(child, false, notify);
+      });
       this.setLoadingStudentDetails(false);
     }
 
+    /** The stored user; a stored text that cannot be read is no user. */
     getCurrentUser(): Promise<CurrentUser | null> {
-      return new CurrentUserDataProvider().getAll();
+      return new CurrentUserDataProvider().getAll().catch(() => null);
     }
 
     /** Reads the stored user; nothing is kept, observers are told. */
     async loadUser(): Promise<void> {
-      await this.getCurrentUser().catch(() => null);
+      await this.getCurrentUser();
       this.notifyListeners();
     }
 

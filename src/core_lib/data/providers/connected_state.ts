@@ -27,38 +27,51 @@ import type { SubjectAllocation } from '../../presentation/models/subject_alloca
 import type { PDFFromWhere } from '../../utils/enums';
 import type { ChangeNotifier } from './change_notifier';
 import type { StateClass } from './feature_part';
+import { familyGeneration } from '../datasources/local/family_generation';
 
-/** The loading flags that inform the screens of the current child's loads. */
-export type LoadingFlag =
-  | 'loadingSchoolSubjects'
-  | 'loadingClassTeacher'
-  | 'loadingAcademicLevels'
-  | FinanceAndImageFlag
-  | ExamLoadingFlag;
+/**
+ * The loading flags that inform the screens of the current child's loads; sign-out lowers every
+ * one. A new loader's flag goes here.
+ */
+export const LOADING_FLAGS = [
+  'loadingSchoolSubjects',
+  'loadingClassTeacher',
+  'loadingAcademicLevels',
+  'loadingExamReportStudents',
+  'loadingExams',
+  'loadingCompetencyAssessments',
+  'loadingExamReportStudentSubjects',
+  'loadingCurrentInvoiceItems',
+  'loadingCurrentInvoice',
+  'loadingPaymentReceipts',
+  'loadingPocketMoney',
+  'loadingPocketMoneyTransactions',
+  'loadingLearningQuestions',
+] as const;
+export type LoadingFlag = (typeof LOADING_FLAGS)[number];
 
-type FinanceAndImageFlag =
-  | 'loadingCurrentInvoiceItems'
-  | 'loadingCurrentInvoice'
-  | 'loadingPaymentReceipts'
-  | 'loadingPocketMoney'
-  | 'loadingPocketMoneyTransactions'
-  | 'loadingLearningQuestions';
+/**
+ * One synchronisation of a child (`initiateStudentSchoolData`). A newer pass of the same child,
+ * or a sign-out, overtakes it: its loaders then write nothing.
+ */
+export interface SyncPass {
+  readonly childId: string;
+  readonly seq: number;
+  readonly generation: number;
+}
 
 /** The loading maps of the image look-ups, keyed like their result maps. */
 export type ImageLoadingMap =
   'loadingProfilePictures' | 'loadingSchoolLogos' | 'loadingSchoolSeals';
 
-type ExamLoadingFlag =
-  | 'loadingExamReportStudents'
-  | 'loadingExams'
-  | 'loadingCompetencyAssessments'
-  | 'loadingExamReportStudentSubjects';
-
 /** Names a load of one field for one child; only the newest load of a field may write it. */
 export interface LoadTicket {
   readonly field: string;
+  /** Never repeats in a run, sign-outs included. */
   readonly seq: number;
   readonly childId: string | null;
+  /** The family generation the load started in. */
+  readonly generation: number;
 }
 
 /** The state of the current child, the family and the start-up progress. */
@@ -114,7 +127,6 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     loadingProfilePictures = new Map<string, boolean>();
     loadingSchoolLogos = new Map<string, boolean>();
     loadingSchoolSeals = new Map<string, boolean>();
-
     // Exams, exam reports and competency assessments.
     exams: readonly Exam[] = [];
     examById = new Map<string, Exam | null>();
@@ -135,7 +147,12 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     /** Ids whose read failed (not "no such entity"): not asked again until the next chance. */
     failedReadIds = new Set<string>();
 
+    /** Numbers of tickets and passes alike; never reset, so no number comes twice in a run. */
+    private loadSeq = 0;
     private readonly latestLoads = new Map<string, number>();
+    private readonly latestPasses = new Map<string, number>();
+    /** The pass whose loaders are being started, while `startLoaders` runs. */
+    private startingPass: SyncPass | null = null;
 
     get allMessages(): readonly Message[] {
       return this.currentStudent ? this.messages : [];
@@ -180,26 +197,59 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.notifyListeners();
     }
 
+    /** A pass of the child begins: it overtakes every earlier pass of that child. */
+    protected beginPass(child: Student): SyncPass {
+      const seq = ++this.loadSeq;
+      this.latestPasses.set(child.id, seq);
+      return { childId: child.id, seq, generation: familyGeneration() };
+    }
+
+    /** The pass is the child's newest and its family is still signed in. */
+    protected passIsCurrent(pass: SyncPass): boolean {
+      return (
+        pass.generation === familyGeneration() && this.latestPasses.get(pass.childId) === pass.seq
+      );
+    }
+
+    /** Starts a pass's loaders; those of a pass already overtaken do nothing. */
+    protected startLoaders(pass: SyncPass, start: () => void): void {
+      this.startingPass = pass;
+      try {
+        start();
+      } finally {
+        this.startingPass = null;
+      }
+    }
+
+    /** A loader being started by a pass that has been overtaken does nothing at all. */
+    protected startingPassOvertaken(): boolean {
+      return this.startingPass !== null && !this.passIsCurrent(this.startingPass);
+    }
+
     /**
      * Starts a load of a field for a child. A load for a child that is not the current one gets
      * no ticket: it neither clears nor writes the current child's fields. While no child is
-     * current (registration), the newest load writes.
+     * current (registration, start-up), the newest load writes.
      */
     protected beginLoad(field: string, child: Student | null): LoadTicket | null {
       const current = this.currentStudent;
       if (current && child && current.id !== child.id) return null;
-      const seq = (this.latestLoads.get(field) ?? 0) + 1;
+      const seq = ++this.loadSeq;
       this.latestLoads.set(field, seq);
-      return { field, seq, childId: child?.id ?? null };
+      return { field, seq, childId: child?.id ?? null, generation: familyGeneration() };
     }
 
     protected isLatest(ticket: LoadTicket | null): ticket is LoadTicket {
       return ticket !== null && this.latestLoads.get(ticket.field) === ticket.seq;
     }
 
-    /** The load may still write: it is the newest of its field and its child is still current. */
+    /**
+     * The load may still write: it is the newest of its field, its family is still signed in and
+     * its child is still current. (A load an overtaken pass began earlier may still write: the
+     * newer pass's loads take newer tickets, or skip because that load already runs.)
+     */
     protected owns(ticket: LoadTicket | null): ticket is LoadTicket {
-      if (!this.isLatest(ticket)) return false;
+      if (!this.isLatest(ticket) || ticket.generation !== familyGeneration()) return false;
       const current = this.currentStudent;
       return !current || ticket.childId === null || current.id === ticket.childId;
     }
@@ -216,12 +266,6 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.pdfReady = false;
       this.pdfError = '';
       this.loadingPdf = new Map();
-      this.loadingCurrentInvoiceItems = false;
-      this.loadingCurrentInvoice = false;
-      this.loadingPaymentReceipts = false;
-      this.loadingPocketMoney = false;
-      this.loadingPocketMoneyTransactions = false;
-      this.loadingLearningQuestions = false;
       this.loadingProfilePictures = new Map();
       this.loadingSchoolLogos = new Map();
       this.loadingSchoolSeals = new Map();
@@ -258,15 +302,15 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.examsReportStudentSubjects = [];
       this.competencyAssessments = [];
       this.studentAssessmentsByAssessmentId = new Map();
-      this.loadingExamReportStudents = false;
-      this.loadingExams = false;
-      this.loadingCompetencyAssessments = false;
-      this.loadingExamReportStudentSubjects = false;
       this.loadingExamById = new Map();
       this.loadingExamReportById = new Map();
       this.loadingStudentAssessmentsById = new Map();
       this.failedReadIds = new Set();
       this.latestLoads.clear();
+      this.latestPasses.clear();
+      LOADING_FLAGS.forEach((flag) => (this[flag] = false));
+      this.loadingStudentDetails = false;
+      this.initiatingApp = false;
     }
   }
   return Connected;

@@ -5,13 +5,11 @@ import { PocketMoneyDataProvider } from '../datasources/local/pocket_money_data_
 import { PocketMoneyTransactionDataProvider } from '../datasources/local/pocket_money_transaction_data_provider';
 import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
-import type { ChangeNotifier } from './change_notifier';
-import type { StateClass } from './feature_part';
-import { SyncLoaders } from './sync_loaders';
+import type { SyncLoadersClass } from './sync_loaders';
 
 /** The loaders of the current child's invoice, its items, receipts and pocket money. */
-export function FinanceLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Finance extends SyncLoaders(Base) {
+export function FinanceLoaders<B extends SyncLoadersClass>(Base: B) {
+  abstract class Finance extends Base {
     initiateCurrentInvoiceItems(
       child: Student,
       force: boolean,

@@ -8,10 +8,8 @@ import type { SchoolImage } from '../../presentation/models/school_image';
 import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
 import { PDFFromWhere } from '../../utils/enums';
-import type { ChangeNotifier } from './change_notifier';
 import type { ImageLoadingMap } from './connected_state';
-import type { StateClass } from './feature_part';
-import { FinanceLoaders } from './finance_loaders';
+import type { SyncLoadersClass } from './sync_loaders';
 
 type ImageResultMap = 'profilePictures' | 'schoolLogos' | 'schoolSeals';
 
@@ -25,8 +23,8 @@ interface ImageLookup {
 }
 
 /** The loaders of the children's photos, the school's logo and seal, and the temporary PDFs. */
-export function ImageLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Images extends FinanceLoaders(Base) {
+export function ImageLoaders<B extends SyncLoadersClass>(Base: B) {
+  abstract class Images extends Base {
     initiateProfilePicture(
       child: Student,
       online: boolean,

@@ -19,15 +19,18 @@ export function NetworkCheckProvider<B extends StateClass<ChangeNotifier & Recon
     private connectivityCheck = 0;
     private firstCheck: Promise<void> = Promise.resolve();
 
-    /** Starts from the network's current state, then follows its changes. */
+    /**
+     * Starts from the network's current state, then follows its changes. Never rejects: when the
+     * platform gives no network state the phone counts as offline.
+     */
     startMonitoringConnectivity(): Promise<void> {
-      this.firstCheck = this.monitor();
+      this.firstCheck = this.monitor().catch(() => undefined);
       return this.firstCheck;
     }
 
     /** Settles once the first check after monitoring started has set the flag. */
     whenConnectivityKnown(): Promise<void> {
-      return this.firstCheck.catch(() => undefined);
+      return this.firstCheck;
     }
 
     private async monitor(): Promise<void> {

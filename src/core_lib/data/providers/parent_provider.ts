@@ -3,6 +3,7 @@ import { appNavigator } from '../../my_app/navigator_key';
 import { preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/token_store';
 import { DatabaseProvider } from '../datasources/database_provider/database_provider';
+import { endFamilyGeneration } from '../datasources/local/family_generation';
 import type { ChangeNotifier } from './change_notifier';
 import type { StateClass } from './feature_part';
 
@@ -41,10 +42,12 @@ interface FamilyState {
 export function ParentProvider<B extends StateClass<ChangeNotifier & FamilyState>>(Base: B) {
   abstract class ParentPart extends Base {
     /**
-     * Forgets the sign-in first, so a failure later still leaves the app signed out; then
-     * empties the family's tables in one transaction and shows the welcome screen alone.
+     * Ends the family's running loads first, so none stores or shows what it fetches later;
+     * then forgets the sign-in, so a failure later still leaves the app signed out; then empties
+     * the family's tables in one transaction and shows the welcome screen alone.
      */
     async logout(): Promise<void> {
+      endFamilyGeneration();
       await preferences.remove('currentUser');
       await tokenStore.remove();
       await preferences.remove('phoneNumber');
@@ -53,11 +56,7 @@ export function ParentProvider<B extends StateClass<ChangeNotifier & FamilyState
       });
       this.clearFamilyState();
       this.notifyListeners();
-      if (appNavigator.isAvailable) {
-        const { WelcomeScreen } =
-          await import('../../presentation/screens/registration/welcome_screen');
-        await appNavigator.setRoot(WelcomeScreen);
-      }
+      if (appNavigator.isAvailable) await appNavigator.showAlone('welcome');
     }
   }
   return ParentPart;

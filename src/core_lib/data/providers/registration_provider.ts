@@ -6,23 +6,32 @@ import type { Student } from '../../presentation/models/student';
 import { RemoteDataSource } from '../datasources/remote_datasource/remote_data_source';
 import { ParentDataProvider } from '../datasources/local/parent_data_provider';
 import { StudentDataProvider } from '../datasources/local/student_data_provider';
+import { showIssueSnackbar } from '../services/issue_snackbar';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
+import type { ExamLoaders } from './exam_loaders';
+import type { FinanceLoaders } from './finance_loaders';
 import type { ImageLoaders } from './image_loaders';
+import type { SyncLoadersClass } from './sync_loaders';
 
 /** The loaders of the parts before it that registration and the refreshes start. */
 type Loaders = Pick<
-  InstanceType<ReturnType<typeof ImageLoaders<StateClass<ChangeNotifier>>>>,
-  | 'initiateSchoolLogo'
-  | 'initiateProfilePicture'
-  | 'initiatePaymentReceipt'
-  | 'initiateUpdatePocketMoney'
-  | 'initiateUpdatePocketMoneyTransactions'
->;
+  InstanceType<ReturnType<typeof ImageLoaders<SyncLoadersClass>>>,
+  'initiateSchoolLogo' | 'initiateProfilePicture'
+> &
+  Pick<
+    InstanceType<ReturnType<typeof FinanceLoaders<SyncLoadersClass>>>,
+    'initiatePaymentReceipt' | 'initiateUpdatePocketMoney' | 'initiateUpdatePocketMoneyTransactions'
+  > &
+  Pick<
+    InstanceType<ReturnType<typeof ExamLoaders<SyncLoadersClass>>>,
+    'initiateExamReportStudent' | 'initiateCompetencyAssessment'
+  >;
 
 /** What registration needs of the parts before it. */
 interface RegistrationNeeds extends ChangeNotifier, Loaders {
+  readonly isConnected: boolean;
   clearFamilyState(): void;
   setPhoneNumber(phone: string): Promise<void>;
   setLoadingMessage(text: string, options?: { useFor?: boolean }): void;
@@ -49,6 +58,8 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
     checkingUpdates = false;
     completionProgress = 0;
     registrationStudentsById = new Map<string, Student>();
+    /** The exchange of the code and the download after it, while they run. */
+    private signingIn: Promise<void> | null = null;
 
     get registrationStudents(): Student[] {
       return [...this.registrationStudentsById.values()];
@@ -99,7 +110,7 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       this.setSecurityCode(null);
       this.setFetchingSecurityCode(true);
       try {
-        void this.setPhoneNumber(phone);
+        void this.setPhoneNumber(phone).catch(() => undefined);
         const found = await new ParentDataProvider().getParentInfoAndOrganisationUnitIds(phone);
         const parents = (found.parentInfos as unknown[] | undefined) ?? [];
         if (parents.length > 0) await this.fetchCode(phone, online);
@@ -143,6 +154,27 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
         // the token stays unknown; the screens start no download
       } finally {
         this.setFetchingToken(false);
+      }
+    }
+
+    /**
+     * Exchanges the code for the token, then downloads the family: what the code screens start.
+     * While one runs, a second call joins it rather than starting another download. It never
+     * rejects: a failure ends in the error snack bar.
+     */
+    signInWithCode(typedCode: string | null = this.securityCode): Promise<void> {
+      this.signingIn ??= this.exchangeThenDownload(typedCode).finally(() => {
+        this.signingIn = null;
+      });
+      return this.signingIn;
+    }
+
+    private async exchangeThenDownload(typedCode: string | null): Promise<void> {
+      try {
+        await this.getCurrentToken(typedCode);
+        if (this.currentToken) await this.getParentData(this.isConnected);
+      } catch {
+        showIssueSnackbar();
       }
     }
 
@@ -197,6 +229,10 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       }
     }
 
+    updateExams(child: Student): Promise<void> {
+      return this.checkingForUpdates(() => this.initiateExamReportStudent(child, true, false));
+    }
+
     /** The receipts load on after the flag is down; the screens watch `loadingPaymentReceipts`. */
     updatePayments(child: Student, online: boolean): Promise<void> {
       return this.checkingForUpdates(async () => {
@@ -214,6 +250,10 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       return this.checkingForUpdates(() =>
         this.initiateUpdatePocketMoneyTransactions(child, true, online, true, false),
       );
+    }
+
+    updateCompetencyAssessment(child: Student): Promise<void> {
+      return this.checkingForUpdates(() => this.initiateCompetencyAssessment(child, true, true));
     }
 
     /** A refresh a screen asked for; `checkingUpdates` comes down whatever the loader does. */

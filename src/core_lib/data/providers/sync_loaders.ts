@@ -38,9 +38,11 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
   abstract class Loaders extends ConnectedState(Base) {
     /**
      * The common steps: clear, message, flag, load, store, lower the flag, notify. Failures keep
-     * the cleared list, and the flag always comes down.
+     * the cleared list, and the flag always comes down. A loader of an overtaken pass does none
+     * of them; one whose ticket no longer owns its field stores nothing.
      */
     protected async runLoader<T>(steps: LoaderSteps<T>): Promise<void> {
+      if (this.startingPassOvertaken()) return;
       const ticket = this.beginLoad(steps.field, steps.child);
       if (ticket) steps.clear?.();
       if (steps.message) this.setLoadingMessage(steps.message);

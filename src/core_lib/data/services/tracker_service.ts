@@ -10,6 +10,7 @@ import type { Student } from '../../presentation/models/student';
 import { GHttpHelper } from '../../utils/g_http_helper';
 import type { Filter } from '../filter';
 import { asList, asMap, listOrEmpty, setOwn, type JsonMap } from './json_shape';
+import { pathSegment } from '../../utils/path_segment';
 import { encodeQueryValue, filterText } from './tracker_query_text';
 
 export const ENTITY_FIELDS =
@@ -264,7 +265,7 @@ export class TrackerService {
 
   /** The child is not needed for the request; callers pass it all the same. */
   async deleteEvent(eventId: string, _student: Student): Promise<JsonMap | null> {
-    return mapOrNothing(await this.http.delete(`events/${encodeQueryValue(eventId)}`));
+    return mapOrNothing(await this.http.delete(`events/${pathSegment(eventId)}`));
   }
 }
 

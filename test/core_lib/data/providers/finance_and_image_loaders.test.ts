@@ -3,8 +3,12 @@ import { LEARNING_FILES } from '../../../../sandbox/fixtures/learning_files';
 import { CHILDREN, SCHOOL_UNIT } from '../../../../sandbox/fixtures/school';
 import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 import { ImagesDataProvider } from '../../../../src/core_lib/data/datasources/local/images_data_provider';
+import { CompetencyAssessmentDataProvider } from '../../../../src/core_lib/data/datasources/local/competency_assessment_data_provider';
+import { ExamReportStudentDataProvider } from '../../../../src/core_lib/data/datasources/local/exam_report_student_data_provider';
+import { PaymentReceiptDataProvider } from '../../../../src/core_lib/data/datasources/local/payment_receipt_data_provider';
 import { PocketMoneyDataProvider } from '../../../../src/core_lib/data/datasources/local/pocket_money_data_provider';
-import { trackedEntityType } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
+import { PocketMoneyTransactionDataProvider } from '../../../../src/core_lib/data/datasources/local/pocket_money_transaction_data_provider';
+import { programStage } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
 import { locator } from '../../../../src/core_lib/injection/locator';
 import { setupLocator } from '../../../../src/core_lib/injection/setup_locator';
@@ -34,11 +38,24 @@ beforeEach(async () => {
 const [neema, juma] = CHILDREN;
 const photoKey = `${neema.registrationNumber}_${SCHOOL_UNIT}`;
 const log = () => sandbox.current.failures.log.map((r) => r.url);
-/** The class's assessments are asked for whatever the connection, while none is stored. */
-const assessmentType = trackedEntityType('CompetencyAssessment')!.id;
-const financeAndImageLog = () => log().filter((u) => !u.includes(assessmentType));
 const artifactRequests = () => log().filter((u) => u.startsWith('/public/artifacts'));
 const trackerRequests = () => log().filter((u) => u.startsWith('/api/'));
+const FINANCE_STAGES = [
+  'Invoice',
+  'InvoiceItems',
+  'PaymentReceipt',
+  'PocketMoney',
+  'PocketMoneyTransactions',
+];
+/** The requests for the child's finance events and for stored files. */
+const financeAndFiles = () =>
+  log().filter(
+    (u) =>
+      u.startsWith('/public/artifacts') ||
+      FINANCE_STAGES.some((stage) =>
+        u.includes(`programStage=${programStage('StudentEnrolment', stage)!.id}&`),
+      ),
+  );
 
 /** A started app with the stored family, its current child's synchronisation done. */
 async function startedFamily(online = true): Promise<MainProvider> {
@@ -121,7 +138,7 @@ describe('later starts', () => {
     expect(state.paymentReceipts).toHaveLength(3);
     expect(state.pocketMoneyList.map((a) => a.amount)).toEqual(['75000.0']);
     expect(state.profilePictures.get(photoKey)).not.toBeNull();
-    expect(financeAndImageLog()).toEqual([]);
+    expect(financeAndFiles()).toEqual([]);
 
     await state.initiateStudentSchoolData(state.currentStudent!, state.selectedParent, true, {
       initiateStudentInfo: false,
@@ -129,7 +146,7 @@ describe('later starts', () => {
     });
     await settled(state);
     expect(state.currentInvoiceItems).toHaveLength(5);
-    expect(financeAndImageLog()).toEqual([]);
+    expect(financeAndFiles()).toEqual([]);
   });
 
   it('a forced refresh gives a new invoice id and leaves one invoice row', async () => {
@@ -153,22 +170,54 @@ describe('later starts', () => {
     expect(trackerRequests().filter((u) => u.includes('events.json'))).toHaveLength(2);
   });
 
-  it.each<[string, (state: MainProvider) => Promise<void>]>([
-    ['updatePayments', (s) => s.updatePayments(s.currentStudent!, true)],
-    ['updatePocketMoney', (s) => s.updatePocketMoney(s.currentStudent!, true)],
+  it.each<[string, (state: MainProvider) => Promise<void>, object, string]>([
+    [
+      'updateExams',
+      (s) => s.updateExams(s.currentStudent!),
+      ExamReportStudentDataProvider,
+      'initiateExamReportStudent',
+    ],
+    [
+      'updatePayments',
+      (s) => s.updatePayments(s.currentStudent!, true),
+      PaymentReceiptDataProvider,
+      'initiatePaymentReceipt',
+    ],
+    [
+      'updatePocketMoney',
+      (s) => s.updatePocketMoney(s.currentStudent!, true),
+      PocketMoneyDataProvider,
+      'initiatePocketMoney',
+    ],
     [
       'updatePocketMoneyTransactions',
       (s) => s.updatePocketMoneyTransactions(s.currentStudent!, true),
+      PocketMoneyTransactionDataProvider,
+      'initiatePocketMoneyTransaction',
     ],
-  ])('%s lowers checkingUpdates after a failing loader', async (_name, refresh) => {
-    const state = await startedFamily();
-    vi.spyOn(PocketMoneyDataProvider.prototype, 'initiatePocketMoney').mockRejectedValue(
-      new Error('store'),
-    );
-    await refresh(state);
-    expect(state.checkingUpdates).toBe(false);
-    vi.restoreAllMocks();
-  });
+    [
+      'updateCompetencyAssessment',
+      (s) => s.updateCompetencyAssessment(s.currentStudent!),
+      CompetencyAssessmentDataProvider,
+      'initiateCompetencyAssessment',
+    ],
+  ])(
+    '%s lowers checkingUpdates after a failing loader',
+    async (_name, refresh, provider, method) => {
+      const state = await startedFamily();
+      const failing = vi
+        .spyOn(
+          (provider as { prototype: Record<string, () => Promise<unknown>> }).prototype,
+          method,
+        )
+        .mockRejectedValue(new Error('store'));
+      await refresh(state);
+      await settled(state);
+      expect(failing).toHaveBeenCalled();
+      expect(state.checkingUpdates).toBe(false);
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('images', () => {

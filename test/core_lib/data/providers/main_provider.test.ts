@@ -1,18 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHILDREN, PARENT, YEARS } from '../../../../sandbox/fixtures/school';
+import { Student } from '../../../../src/core_lib/presentation/models/student';
 import { attributeId } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/database_helpers';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
 import { FAMILY_TABLES } from '../../../../src/core_lib/data/providers/parent_provider';
 import { locator } from '../../../../src/core_lib/injection/locator';
 import { setupLocator } from '../../../../src/core_lib/injection/setup_locator';
+import { appNavigator } from '../../../../src/core_lib/my_app/navigator_key';
 import { preferences } from '../../../../src/core_lib/platform/preferences';
 import { MemoryTokenStore, installTokenStore } from '../../../../src/core_lib/platform/token_store';
 import { openTestDatabase } from '../../../support/database';
 import { useSandbox } from '../../../support/sandbox';
+import { register, registeredFamily, settled } from '../../../support/signed_in_family';
+import { useSnackbars } from '../../../support/snackbars';
 import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 
 const sandbox = useSandbox();
+const snackbars = useSnackbars();
 let db: DatabaseProvider;
 let tokens: MemoryTokenStore;
 
@@ -37,33 +42,22 @@ function moveNeemaToLastYear() {
   attribute.value = YEARS.previous.id;
 }
 
-/** Everything a registration does, up to the download of the family. */
-async function register(state: MainProvider): Promise<void> {
-  await state.getSecurityCode(PARENT.phoneNumber, true);
-  const typed = sandbox.current.state.publicApi.codes.get(PARENT.phoneNumber) ?? null;
-  await state.getCurrentToken(typed);
-  await state.getParentData(true);
-}
-
-/** A first start of the app for a family registered before. */
-async function registeredFamily(): Promise<MainProvider> {
-  const registration = new MainProvider();
-  await register(registration);
-  await registration.setCurrentUser(registration.selectedParent);
-  await settled(registration);
-  return new MainProvider();
-}
-
-/** Waits until no loader of the state runs any more. */
-async function settled(state: MainProvider): Promise<void> {
-  await vi.waitFor(
-    () => {
-      expect(state.loadingAcademicLevels || state.loadingClassTeacher).toBe(false);
-      expect(state.loadingSchoolSubjects).toBe(false);
-    },
-    { timeout: 5000 },
-  );
-  await new Promise((r) => setTimeout(r, 150));
+/** A started family with no class teacher stored, whose next teacher answer comes late. */
+async function startedWithSlowTeacher(delayMs: number) {
+  const state = await registeredFamily(sandbox.current);
+  await state.initiateApp(true);
+  await settled(state);
+  const first = state.currentStudent;
+  const other = state.allStudents.find((s) => s.id !== first?.id);
+  if (!first || !other) throw new Error('two children expected');
+  await db.deleteAll('class_teachers');
+  sandbox.current.failures.add({
+    pathPrefix: '/api/sqlViews/',
+    delayMs,
+    passThrough: true,
+    times: 1,
+  });
+  return { state, first, other };
 }
 
 describe('registration', () => {
@@ -73,7 +67,7 @@ describe('registration', () => {
     state.addListener(() => {
       if (steps.at(-1) !== state.completionProgress) steps.push(state.completionProgress);
     });
-    await register(state);
+    await register(sandbox.current, state);
 
     expect(state.securityCode).toMatch(/^\d{4}$/);
     const hodi = sandbox.current.failures.log.find((r) => r.url.endsWith('/px/hodi'));
@@ -94,6 +88,31 @@ describe('registration', () => {
     expect(state.checkingUpdates).toBe(false);
   });
 
+  it('exchanges the code and downloads once, however often the code is typed meanwhile', async () => {
+    const state = new MainProvider();
+    state.isConnected = true;
+    await state.getSecurityCode(PARENT.phoneNumber, true);
+    const typed = sandbox.current.state.publicApi.codes.get(PARENT.phoneNumber) ?? null;
+    sandbox.current.failures.log.length = 0;
+    await Promise.all([state.signInWithCode(typed), state.signInWithCode(typed)]);
+    const sent = (path: string) =>
+      sandbox.current.failures.log.filter((r) => r.url.startsWith(path)).length;
+    expect(sent('/public/px/hodi')).toBe(1);
+    expect(sent('/api/tracker/trackedEntities.json')).toBe(2);
+    expect(state.registrationStudents).toHaveLength(2);
+  });
+
+  it('shows the error snack bar, and never rejects, when the download fails', async () => {
+    const state = new MainProvider();
+    state.isConnected = true;
+    await state.getSecurityCode(PARENT.phoneNumber, true);
+    vi.spyOn(state, 'getParentData').mockRejectedValue(new Error('store gone'));
+    await expect(state.signInWithCode(state.securityCode)).resolves.toBeUndefined();
+    expect(snackbars.map((s) => s.message)).toEqual([
+      'There is an issue on our side. Please try again later.',
+    ]);
+  });
+
   it('asks no code for a number the school does not hold', async () => {
     const state = new MainProvider();
     await state.getSecurityCode('+255799999999', true);
@@ -106,7 +125,7 @@ describe('registration', () => {
 describe('start with a stored user', () => {
   it('chooses the child whose year runs now and loads its data', async () => {
     moveNeemaToLastYear();
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     expect(await state.initiateApp(true)).toBe(true);
     expect(state.currentStudent?.name).toBe(juma.name);
     expect(state.progress).toBe(100);
@@ -118,7 +137,7 @@ describe('start with a stored user', () => {
   });
 
   it('offline, shows what the store holds', async () => {
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     sandbox.current.failures.log.length = 0;
     // Some loaders ask whatever the online flag says; without a network nothing is sent.
     setReachabilityProbe(async () => false);
@@ -130,6 +149,17 @@ describe('start with a stored user', () => {
     expect(sandbox.current.failures.log).toEqual([]);
   });
 
+  it.each([['not json'], ['[1, 2]'], ['"text"']])(
+    'treats an unreadable stored user (%s) as none',
+    async (stored) => {
+      await preferences.set('currentUser', stored);
+      const state = new MainProvider();
+      expect(await state.initiateApp(true)).toBe(false);
+      expect(await state.getCurrentUser()).toBeNull();
+      expect(state.initiatingApp).toBe(false);
+    },
+  );
+
   it('without a stored user gives false and no message', async () => {
     const state = new MainProvider();
     expect(await state.initiateApp(true)).toBe(false);
@@ -140,7 +170,7 @@ describe('start with a stored user', () => {
 
 describe('loaders', () => {
   it('lower their flags when a fetch fails', async () => {
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     await db.deleteAll('class_teachers');
     sandbox.current.failures.add({ pathPrefix: '/api/sqlViews/', status: 500 });
     await state.initiateApp(true);
@@ -150,20 +180,8 @@ describe('loaders', () => {
   });
 
   it('keep the current child in the single-child fields when an older load ends later', async () => {
-    const state = await registeredFamily();
-    await state.initiateApp(true);
-    await settled(state);
-    const first = state.currentStudent;
-    const other = state.allStudents.find((s) => s.id !== first?.id);
-    if (!first || !other) throw new Error('two children expected');
-    await db.deleteAll('class_teachers');
     // the first child's class teacher answers late, the other child's at once
-    sandbox.current.failures.add({
-      pathPrefix: '/api/sqlViews/',
-      delayMs: 400,
-      passThrough: true,
-      times: 1,
-    });
+    const { state, first, other } = await startedWithSlowTeacher(400);
     void state.initiateClassTeachers(first, false, true, true, false);
     state.setCurrentStudent(other, true);
     await new Promise((r) => setTimeout(r, 800));
@@ -173,9 +191,78 @@ describe('loaders', () => {
   });
 });
 
+describe('passes of one child', () => {
+  it('let a newer pass win when an older one answers its refresh later', async () => {
+    const state = await registeredFamily(sandbox.current);
+    await state.initiateApp(true);
+    await settled(state);
+    const stored = state.currentStudent;
+    if (!stored) throw new Error('a current child expected');
+    // Without a class the child's record is refreshed from the server first.
+    const child = Student.fromMap({ ...stored.toMap(), class_name: null });
+    await db.deleteAll('messages');
+    // The older pass's refresh answers late, the newer pass's messages later still.
+    sandbox.current.failures.add({
+      pathPrefix: `/api/tracker/trackedEntities/${child.id}`,
+      delayMs: 300,
+      passThrough: true,
+      times: 1,
+    });
+    sandbox.current.failures.add({
+      pathPrefix: '/api/tracker/events',
+      delayMs: 900,
+      passThrough: true,
+      times: 1,
+    });
+    const older = state.initiateStudentSchoolData(child, state.selectedParent, true, {
+      onlyLocalData: true,
+    });
+    const newer = state.initiateStudentSchoolData(child, state.selectedParent, true);
+    await Promise.all([older, newer]);
+    await new Promise((r) => setTimeout(r, 1200));
+    await settled(state);
+    const inStore = await db.getCount('messages');
+    expect(inStore).toBeGreaterThan(0);
+    expect(state.messages).toHaveLength(inStore ?? 0);
+  });
+});
+
 describe('sign-out', () => {
+  it('ends running loads: a late answer stores and shows nothing', async () => {
+    const { state, first: child } = await startedWithSlowTeacher(600);
+    const load = state.initiateClassTeachers(child, false, true, true, false);
+    await state.logout();
+    await load;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await db.getCount('class_teachers')).toBe(0);
+    expect(state.classTeacher).toBeNull();
+    expect(state.loadingClassTeacher).toBe(false);
+  });
+
+  it('lowers the flags, and a load begun before it never writes over a newer one', async () => {
+    const { state, first, other } = await startedWithSlowTeacher(500);
+    const late = state.initiateClassTeachers(first, false, true, true, false);
+    expect(state.loadingClassTeacher).toBe(true);
+    state.clearFamilyState();
+    expect(state.loadingClassTeacher).toBe(false);
+    await state.initiateClassTeachers(other, false, true, true, false);
+    expect(state.classTeacher?.studentId).toBe(other.trackedEntityInstance);
+    await late;
+    expect(state.classTeacher?.studentId).toBe(other.trackedEntityInstance);
+  });
+
+  it('shows the welcome destination that start-up registered, alone', async () => {
+    const Welcome = () => null;
+    appNavigator.register('welcome', Welcome);
+    vi.spyOn(appNavigator, 'isAvailable', 'get').mockReturnValue(true);
+    const setRoot = vi.spyOn(appNavigator, 'setRoot').mockResolvedValue();
+    await new MainProvider().logout();
+    expect(setRoot.mock.calls).toEqual([[Welcome]]);
+    vi.restoreAllMocks();
+  });
+
   it('leaves none of the family rows or secrets', async () => {
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     await state.initiateApp(true);
     await settled(state);
     await state.logout();

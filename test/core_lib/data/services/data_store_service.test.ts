@@ -64,7 +64,7 @@ describe('DataStoreService.get', () => {
     ['no connection', () => setReachabilityProbe(async () => false), 'special_grade', schoolKey],
     [
       'a wrong credential',
-      () => overrideSettings({ trackerCredential: 'sandbox-app:wrong' }),
+      () => overrideSettings({ trackerCredential: btoa('sandbox-app:wrong') }),
       'special_grade',
       schoolKey,
     ],

@@ -496,6 +496,14 @@ describe('answer events', () => {
     expect(urls().at(-1)).toBe('/api/events/AnsNeema001');
   });
 
+  it.each([[''], ['.'], ['..']])(
+    'refuses to delete the event "%s", which would name another resource',
+    async (id) => {
+      await expect(service.deleteEvent(id, child)).rejects.toThrow(RangeError);
+      expect(urls()).toEqual([]);
+    },
+  );
+
   it('passes every write failure on', async () => {
     sandbox.current.failures.add({ pathPrefix: '/api/events', status: 200, body: '[1]' });
     await expect(service.saveEvent({})).rejects.toThrow();

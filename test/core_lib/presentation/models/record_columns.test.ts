@@ -88,6 +88,15 @@ const records: [name: string, sample: () => StoredRecord, table: TableDefinition
       }),
     special_grade_table,
   ],
+  ['Exam', () => Exam.fromMap({}), exam_table],
+  ['ExamReport', () => ExamReport.fromMap({}), exam_report_table],
+  ['ExamReportStudent', () => ExamReportStudent.fromMap({}), exam_report_student_table],
+  [
+    'ExamReportStudentSubject',
+    () => ExamReportStudentSubject.fromMap({}),
+    exam_report_student_subject_table,
+  ],
+  ['StudentAssessment', () => StudentAssessment.fromMap({}), student_assessment_table],
   [
     'CurrentInvoice',
     () => CurrentInvoice.fromMap({ id: 'i1', organisationUnitId: 'o1', studentId: 't1' }),
@@ -125,15 +134,6 @@ const records: [name: string, sample: () => StoredRecord, table: TableDefinition
     () => PocketMoneyTransaction.fromMap({}),
     pocket_money_transaction_table,
   ],
-  ['Exam', () => Exam.fromMap({}), exam_table],
-  ['ExamReport', () => ExamReport.fromMap({}), exam_report_table],
-  ['ExamReportStudent', () => ExamReportStudent.fromMap({}), exam_report_student_table],
-  [
-    'ExamReportStudentSubject',
-    () => ExamReportStudentSubject.fromMap({}),
-    exam_report_student_subject_table,
-  ],
-  ['StudentAssessment', () => StudentAssessment.fromMap({}), student_assessment_table],
 ];
 
 describe('record columns', () => {

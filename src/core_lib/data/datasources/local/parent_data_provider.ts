@@ -114,7 +114,7 @@ export class ParentDataProvider {
       const students = new StudentDataProvider();
       if (years.length > 0) {
         callback(0.7, translate('Fetching student data...'));
-        await students.getStudentsByAcademicYearsAndStudentsRegistrationNumberFromServer(
+        await students.downloadChildren(
           units,
           [...yearsById.keys()],
           records.map((record) => String(record.registration_number ?? '')),

@@ -4,6 +4,7 @@ import {
   type StorableRecord,
   type TransactionBuilder,
 } from '../database_provider/database_provider';
+import { FamilySignedOutError, familyGeneration } from './family_generation';
 import { KeyedLock } from './keyed_lock';
 
 /** A scope value that matches a stored text containing it (LIKE), not only an equal one. */
@@ -38,8 +39,13 @@ function whereOf(scope: Scope) {
 
 const replacements = new KeyedLock();
 
-/** One table of records, seen through scopes. */
+/**
+ * One table of records, seen through scopes. A store writes only for the family signed in when
+ * it was made: after a sign-out its writes are refused (providers are made per load).
+ */
 export class ScopedStore<R extends StorableRecord> {
+  private readonly generation = familyGeneration();
+
   constructor(
     readonly table: string,
     private readonly fromMap: (row: Record<string, unknown>) => R,
@@ -61,12 +67,12 @@ export class ScopedStore<R extends StorableRecord> {
     return (await this.read(scope))[0] ?? null;
   }
 
-  async save(record: R): Promise<void> {
-    await this.db.saveItem(this.table, record);
+  save(record: R): Promise<void> {
+    return this.write((tx) => tx.saveItem(this.table, record));
   }
 
-  async delete(scope: Scope): Promise<void> {
-    await this.db.transaction((tx) => this.deleteIn(tx, scope));
+  delete(scope: Scope): Promise<void> {
+    return this.write((tx) => this.deleteIn(tx, scope));
   }
 
   private deleteIn(tx: TransactionBuilder, scope: Scope): void {
@@ -83,7 +89,7 @@ export class ScopedStore<R extends StorableRecord> {
   async replace(scope: Scope, records: readonly R[], ownRows?: (record: R) => Scope): Promise<R[]> {
     const key = `${this.table}|${JSON.stringify([...scope])}`;
     await replacements.run(key, () =>
-      this.db.transaction((tx) => {
+      this.write((tx) => {
         this.deleteIn(tx, scope);
         records.forEach((record) => {
           if (ownRows) this.deleteIn(tx, ownRows(record));
@@ -96,12 +102,25 @@ export class ScopedStore<R extends StorableRecord> {
 
   /** Puts each record in place of the rows of its own scope, all in one transaction. */
   async replaceEach(records: readonly R[], scopeOfRecord: (record: R) => Scope): Promise<R[]> {
-    await this.db.transaction((tx) =>
+    await this.write((tx) =>
       records.forEach((record) => {
         this.deleteIn(tx, scopeOfRecord(record));
         tx.saveItem(this.table, record);
       }),
     );
     return [...records];
+  }
+
+  /**
+   * The generation is checked when the transaction's turn in the gateway's queue comes, so a
+   * sign-out queued after the check empties what was written, and one queued before it refuses it.
+   */
+  private async write(build: (tx: TransactionBuilder) => void): Promise<void> {
+    let refused = false;
+    await this.db.transaction((tx) => {
+      if (familyGeneration() !== this.generation) refused = true;
+      else build(tx);
+    });
+    if (refused) throw new FamilySignedOutError();
   }
 }

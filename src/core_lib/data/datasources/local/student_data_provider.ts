@@ -16,6 +16,15 @@ const handling = providerRules.student;
 const withId = (id: string) => scopeOf({ id });
 const ownRows = (student: Student) => withId(student.id);
 
+/** The bulk children fetch: units (unused), year ids, registration numbers, schools, years. */
+type ChildrenQuery = [
+  organisationUnitIds: readonly string[],
+  academicYearIds: readonly string[],
+  registrationNumbers: readonly string[],
+  schoolsById: ReadonlyMap<string, SchoolDetail>,
+  academicYearsById: ReadonlyMap<string, AcademicYear>,
+];
+
 /** The parent's children, refreshed one by one from the tracker or fetched all at once. */
 export class StudentDataProvider {
   private readonly store = new ScopedStore(student_table.name, Student.fromMap);
@@ -64,35 +73,37 @@ export class StudentDataProvider {
    * their school and year; each replaces its stored row. Any failure gives an empty list and
    * changes nothing.
    */
-  async getStudentsByAcademicYearsAndStudentsRegistrationNumberFromServer(
-    _organisationUnitIds: readonly string[],
-    academicYearIds: readonly string[],
-    registrationNumbers: readonly string[],
-    schoolsById: ReadonlyMap<string, SchoolDetail>,
-    academicYearsById: ReadonlyMap<string, AcademicYear>,
+  getStudentsByAcademicYearsAndStudentsRegistrationNumberFromServer(
+    ...query: ChildrenQuery
   ): Promise<Student[]> {
-    try {
-      const filter = this.trackerService.prepareTrackedEntityFilterString('StudentEnrolment', [
-        new Filter('academic_year_id', academicYearIds.join(';'), 'in'),
-        new Filter('registration_number', registrationNumbers.join(';'), 'in'),
-      ]);
-      const entities = await this.trackerService.fetchTrackedEntities(
-        filter,
-        'StudentEnrolment',
-        SERVED_SCHOOL_UNIT,
-      );
-      if (entities === null) return [];
-      const students = entities.map((entity) =>
-        Student.fromMap({
-          ...entity,
-          academic_year: academicYearsById.get(String(entity.academic_year_id))?.toMap() ?? null,
-          schoolDetails: schoolsById.get(String(entity.organisationUnitId))?.toMap() ?? null,
-        }),
-      );
-      return await this.replaceStudents(students);
-    } catch {
-      return [];
-    }
+    return this.downloadChildren(...query).catch(() => []);
+  }
+
+  /**
+   * The bulk fetch of the family's children; raises when the search fails, so that a failed
+   * search is never taken for a family without children.
+   */
+  async downloadChildren(
+    ...[, academicYearIds, registrationNumbers, schoolsById, academicYearsById]: ChildrenQuery
+  ): Promise<Student[]> {
+    const filter = this.trackerService.prepareTrackedEntityFilterString('StudentEnrolment', [
+      new Filter('academic_year_id', academicYearIds.join(';'), 'in'),
+      new Filter('registration_number', registrationNumbers.join(';'), 'in'),
+    ]);
+    const entities = await this.trackerService.fetchTrackedEntities(
+      filter,
+      'StudentEnrolment',
+      SERVED_SCHOOL_UNIT,
+    );
+    if (entities === null) throw new Error('The children search failed');
+    const students = entities.map((entity) =>
+      Student.fromMap({
+        ...entity,
+        academic_year: academicYearsById.get(String(entity.academic_year_id))?.toMap() ?? null,
+        schoolDetails: schoolsById.get(String(entity.organisationUnitId))?.toMap() ?? null,
+      }),
+    );
+    return this.replaceStudents(students);
   }
 
   /** Puts each child in place of its stored rows, all in one transaction. */

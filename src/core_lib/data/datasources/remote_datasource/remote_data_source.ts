@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { tokenStore } from '../../../platform/token_store';
 import { SnackBarType } from '../../../utils/enums';
+import { pathSegment } from '../../../utils/path_segment';
 import { DataFailed, DataSuccess, type DataState } from '../../data_state';
 import { DioClient, publicApiResponse, type PublicApiResponse } from '../../dio_client';
 import { SnackbarService } from '../../services/snackbar_service';
@@ -70,11 +71,15 @@ export class RemoteDataSource {
   }
 
   async deleteArtifactsFromServer(id: string): Promise<DataState<JsonMap>> {
+    let segment: string;
+    try {
+      segment = pathSegment(id);
+    } catch {
+      return new DataFailed<JsonMap>();
+    }
     const token = await requiredToken();
     return this.call(async () => {
-      const response = await new DioClient({ token }).dio.delete(
-        `/artifacts/${encodeURIComponent(id)}`,
-      );
+      const response = await new DioClient({ token }).dio.delete(`/artifacts/${segment}`);
       return asMap(response.data, 'answer to the delete');
     });
   }

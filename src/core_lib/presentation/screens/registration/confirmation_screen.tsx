@@ -2,6 +2,7 @@ import { IonPage, IonProgressBar } from '@ionic/react';
 import { useState } from 'react';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { showIssueSnackbar } from '../../../data/services/issue_snackbar';
 import { MainDrawer } from '../../../maindrawer/main_drawer';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { preferences } from '../../../platform/preferences';
@@ -36,9 +37,11 @@ export function ConfirmationScreen() {
   const onContinue = () => {
     if (continuing) return;
     setContinuing(true);
-    void proceed().finally(() => {
-      if (mounted.current) setContinuing(false);
-    });
+    void proceed()
+      .catch(showIssueSnackbar)
+      .finally(() => {
+        if (mounted.current) setContinuing(false);
+      });
   };
 
   const children = uniqueByKey(state.registrationStudents, (child) => child.registration_number);

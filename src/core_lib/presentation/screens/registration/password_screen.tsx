@@ -1,6 +1,7 @@
 import { IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { showIssueSnackbar } from '../../../data/services/issue_snackbar';
 import { MainDrawer } from '../../../maindrawer/main_drawer';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { preferences } from '../../../platform/preferences';
@@ -43,9 +44,7 @@ export function PasswordScreen() {
     setCode(text);
     if (!state.securityCode || text !== state.securityCode || state.fetchingToken) return;
     // The server checks the typed code when it exchanges it for the token.
-    void state.getCurrentToken(text).then(() => {
-      if (state.currentToken) void state.getParentData(state.isConnected);
-    });
+    void state.signInWithCode(text);
     if (mounted.current) void appNavigator.push(WaitingRegistrationScreen);
   };
 
@@ -68,10 +67,12 @@ export function PasswordScreen() {
     if (state.fetchingSecurityCode || resendRunning.current) return;
     resendRunning.current = true;
     setResending(true);
-    void resendOtp().finally(() => {
-      resendRunning.current = false;
-      if (mounted.current) setResending(false);
-    });
+    void resendOtp()
+      .catch(showIssueSnackbar)
+      .finally(() => {
+        resendRunning.current = false;
+        if (mounted.current) setResending(false);
+      });
   };
 
   const resendBusy = resending || state.fetchingSecurityCode;

@@ -1,6 +1,7 @@
 import { IonPage, IonProgressBar } from '@ionic/react';
 import { useRef, useState, type MouseEvent } from 'react';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { showIssueSnackbar } from '../../../data/services/issue_snackbar';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { preferences } from '../../../platform/preferences';
 import { useTranslations } from '../../../translation/translations';
@@ -42,11 +43,7 @@ export function PhoneNumberScreen() {
     }
     await state.getSecurityCode(number, state.isConnected);
     const skipCodeEntry = usesRegistrationShortcut(phoneText) || fromUpdate;
-    if (state.securityCode && skipCodeEntry) {
-      void state.getCurrentToken().then(() => {
-        if (state.currentToken) void state.getParentData(state.isConnected);
-      });
-    }
+    if (state.securityCode && skipCodeEntry) void state.signInWithCode();
     if (!mounted.current) return;
     const next = passcodeRoute(state.securityCode, skipCodeEntry, number);
     await appNavigator.push(next.page, next.props);
@@ -55,9 +52,11 @@ export function PhoneNumberScreen() {
   const onContinue = () => {
     if (busy || _validatePhoneNumber(fullNumber()) !== null) return;
     setSending(true);
-    void proceedToPassCode().finally(() => {
-      if (mounted.current) setSending(false);
-    });
+    void proceedToPassCode()
+      .catch(showIssueSnackbar)
+      .finally(() => {
+        if (mounted.current) setSending(false);
+      });
   };
 
   // A tap beside the field takes the focus away, which closes the keyboard.

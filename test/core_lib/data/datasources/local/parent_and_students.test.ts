@@ -101,6 +101,8 @@ describe('the first parent download', () => {
 
   it.each<[string, () => void]>([
     ['the search fails', () => sandbox.fail(SEARCH)],
+    // A failed search of the children is no family without children: later starts ask again.
+    ['the children search fails', () => sandbox.fail(SEARCH, 500, { after: 1 })],
     [
       'the parent record cannot be read',
       () =>
@@ -118,6 +120,14 @@ describe('the first parent download', () => {
     expect(progress.at(-1)).toEqual([0.7, 'Failed to load data.']);
     expect(children).toEqual([]);
     expect(await new ParentDataProvider().getCountByPhone(PARENT.phoneNumber)).toBe(0);
+  });
+
+  it('stores the parent of an answer without children, which means none', async () => {
+    sandbox.answer(SEARCH, { instances: [] }, { after: 1 });
+    const { parent, progress, children } = await download();
+    expect(parent?.id).toBe(PARENT.trackedEntity);
+    expect(children).toEqual([]);
+    expect(progress.at(-1)).toEqual([0.7, 'Saving Parent data...']);
   });
 
   it('finds nothing and fetches no years when the records are all of other schools', async () => {

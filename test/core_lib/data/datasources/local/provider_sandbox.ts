@@ -23,12 +23,14 @@ export function useProviderSandbox() {
     requests(pathPrefix: string): string[] {
       return sandbox.current.failures.log.map((r) => r.url).filter((u) => u.startsWith(pathPrefix));
     },
-    /** Every later request under the prefix fails with the status. */
-    fail(pathPrefix: string, status = 500) {
+    /** Every later request under the prefix fails with the status, after the first `after`. */
+    fail(pathPrefix: string, status = 500, { after = 0 }: { after?: number } = {}) {
+      if (after > 0) sandbox.current.failures.add({ pathPrefix, passThrough: true, times: after });
       sandbox.current.failures.add({ pathPrefix, status, body: '{}' });
     },
-    /** Every later request under the prefix is answered with the body. */
-    answer(pathPrefix: string, body: unknown) {
+    /** Every later request under the prefix is answered with the body, after the first `after`. */
+    answer(pathPrefix: string, body: unknown, { after = 0 }: { after?: number } = {}) {
+      if (after > 0) sandbox.current.failures.add({ pathPrefix, passThrough: true, times: after });
       sandbox.current.failures.add({ pathPrefix, status: 200, body: JSON.stringify(body) });
     },
     forgetRequests() {

@@ -183,6 +183,16 @@ describe('receipts and artifacts', () => {
     expect(messages()).toEqual([]);
   });
 
+  it.each([[''], ['.'], ['..']])(
+    'fails, without a request, to delete the artifact "%s"',
+    async (id) => {
+      await signIn();
+      sandbox.current.failures.log.length = 0;
+      expect(await remote.deleteArtifactsFromServer(id)).toBeInstanceOf(DataFailed);
+      expect(sandbox.current.failures.log).toEqual([]);
+    },
+  );
+
   it('raises, without a request, when reading or deleting with no stored token', async () => {
     await expect(remote.getArtifactsFromServer(SCHOOL_UNIT, 'SCHOOL_SEAL')).rejects.toThrow();
     await expect(remote.deleteArtifactsFromServer('x')).rejects.toThrow();

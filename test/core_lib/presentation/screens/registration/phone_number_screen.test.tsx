@@ -110,7 +110,7 @@ describe('PhoneNumberScreen', () => {
     expect(request).toHaveBeenCalledWith(`+255${typed.slice(1)}`, true);
     expect(screenTest.navigation.push).toHaveBeenCalledWith(page, props);
     // On the short cut, the code received is exchanged at once and the download follows.
-    expect(getToken.mock.calls).toEqual(token ? [[]] : []);
+    expect(getToken.mock.calls).toEqual(token ? [[code]] : []);
     if (token) await vi.waitFor(() => expect(download).toHaveBeenCalledWith(true));
     else expect(download).not.toHaveBeenCalled();
   });
