@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'artifacts'],
+    ignores: ['dist', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'artifacts'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -23,7 +23,7 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'test/**', '*.config.{js,ts}'],
+    files: ['scripts/**', 'sandbox/**', 'bench/**', 'e2e/**', 'test/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

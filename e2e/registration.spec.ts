@@ -84,13 +84,16 @@ for (const language of ['en', 'sw'] as const) {
 
       await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('main-drawer-tab')).toHaveText('0');
+      // Only the main screen is left: a back step finds nothing below it.
+      expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+      // What the app has reported done is on disk: straight after a reload it is all still there.
+      await page.reload();
+      await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
       const store = await databaseImageText(page);
       expect(store).toContain(PARENT.name);
       for (const child of CHILDREN) expect(store).toContain(child.name);
       const user = await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentUser'));
       expect(user).toContain(PARENT.phoneNumber);
-      // Only the main screen is left: a back step finds nothing below it.
-      expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
     });
 
     test('an unknown number reaches the not-found screen', async ({ page }) => {

@@ -135,6 +135,13 @@ export const signedInTest = test.extend<{ signedIn: void }, { registration: Sign
   ],
 });
 
+/** The receipt and file bodies the public API received since the last reset, as sent. */
+export async function receivedBodies(
+  page: Page,
+): Promise<{ receipts: string[]; artifacts: string[] }> {
+  return (await page.request.get(`${SANDBOX}/__sandbox/received`)).json();
+}
+
 /** Requests the sandbox has answered since its last reset. */
 export async function sandboxRequestCount(page: Page): Promise<number> {
   const answer = await page.request.post(`${SANDBOX}/__sandbox/requests`);

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { FailureSwitches, type FailureRule } from './failures';
 import { Router, send } from './router';
 import { registerRoutes } from './routes';
+import type { SandboxScale } from './scale';
 import { SandboxState } from './state';
 
 export interface Sandbox {
@@ -33,17 +34,20 @@ export async function startSandbox({
   port = 0,
   host = '127.0.0.1',
   credential,
+  scale,
 }: {
   port?: number;
   host?: string;
   /** The tracker's Basic credential as the app's build settings hold it: base64 of "user:password". */
   credential: string;
+  /** A bigger family than the fixture school's, for the benchmarks. */
+  scale?: SandboxScale;
 }): Promise<Sandbox> {
   const userAndPassword = Buffer.from(credential, 'base64').toString('utf8');
   if (!userAndPassword.includes(':')) {
     throw new Error('The sandbox needs the base64 text of a "user:password" credential');
   }
-  const state = new SandboxState();
+  const state = new SandboxState(scale);
   const failures = new FailureSwitches();
   const router = new Router();
   registerRoutes(router, state, { trackerCredential: userAndPassword });
@@ -115,7 +119,7 @@ export async function startSandbox({
 
 /**
  * Test controls over HTTP, for the browser tests: failure rules, the next code, a reset, a token
- * issued before the last reset, and the count of requests received since the reset.
+ * issued before the last reset, the count of requests and the bodies received since the reset.
  */
 function handleControl(
   path: string,
@@ -132,12 +136,6 @@ function handleControl(
     failures.log.length = 0;
     state.reset();
     reply(200, { ok: true });
-  } else if (path === '/__sandbox/ping') {
-    reply(200, { ok: true });
-  } else if (path === '/__sandbox/next-code') {
-    // The browser tests type a code they know: the next one handed out by /px/init.
-    state.publicApi.nextCode = (JSON.parse(body) as { code: string }).code;
-    reply(200, { ok: true });
   } else if (path === '/__sandbox/admit-token') {
     // A signed-in start reuses the token its registration received before the reset.
     state.publicApi.tokens.add((JSON.parse(body) as { token: string }).token);
@@ -146,6 +144,14 @@ function handleControl(
     reply(200, {
       requests: failures.log.filter((entry) => !entry.url.startsWith('/__sandbox')).length,
     });
+  } else if (path === '/__sandbox/received') {
+    reply(200, state.publicApi.received);
+  } else if (path === '/__sandbox/ping') {
+    reply(200, { ok: true });
+  } else if (path === '/__sandbox/next-code') {
+    // The browser tests type a code they know: the next one handed out by /px/init.
+    state.publicApi.nextCode = (JSON.parse(body) as { code: string }).code;
+    reply(200, { ok: true });
   } else {
     reply(404, { message: 'Unknown control' });
   }

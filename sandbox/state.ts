@@ -1,4 +1,5 @@
 import { PublicApiState } from './public_api/public_api_state';
+import { NO_SCALE, scaleFiles, scaleTracker, type SandboxScale } from './scale';
 import { TrackerStore } from './tracker/tracker_store';
 import { TrackerViewsState } from './tracker_views/tracker_views_state';
 
@@ -10,7 +11,7 @@ export class SandboxState {
 
   readonly trackerViews = new TrackerViewsState();
 
-  constructor() {
+  constructor(private readonly scale: SandboxScale = NO_SCALE) {
     this.reset();
   }
 
@@ -18,5 +19,7 @@ export class SandboxState {
     this.tracker.reset();
     this.publicApi.reset();
     this.trackerViews.reset();
+    scaleTracker(this.tracker, this.scale);
+    scaleFiles(this.publicApi, this.scale);
   }
 }

@@ -11,11 +11,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DatabaseProvider } from './core_lib/data/datasources/database_provider/database_provider';
 import { createPlatformDriver } from './core_lib/data/datasources/sqlite/platform_driver';
+import { storeTiming } from './core_lib/data/datasources/sqlite/store_timing';
 import { MainProvider } from './core_lib/data/providers/main_provider';
 import { MainProviderContext } from './core_lib/data/providers/main_provider_context';
 import { setupLocator } from './core_lib/injection/setup_locator';
 import { MyApp } from './core_lib/my_app/my_app';
 import { listenForBackButton } from './core_lib/my_app/back_button';
+import { onAppHidden } from './core_lib/platform/app_lifecycle';
 import { appNavigator } from './core_lib/my_app/navigator_key';
 import { WelcomeScreen } from './core_lib/presentation/screens/registration/welcome_screen';
 import { setLightStatusBar } from './core_lib/platform/device_chrome';
@@ -32,6 +34,13 @@ async function main(): Promise<void> {
   setupLocator();
   appNavigator.register('welcome', WelcomeScreen);
   listenForBackButton();
+  // The engine and the file load while the language and translations are read.
+  const databaseOpened = createPlatformDriver().then((driver) => {
+    DatabaseProvider.useDriver(driver);
+    return DatabaseProvider.instance.db;
+  });
+  // A failed save is reported to the write that waits for it; here there is nobody to tell.
+  onAppHidden(() => void DatabaseProvider.instance.flush().catch(() => undefined));
 
   let language = await preferences.get('language');
   if (language === null) {
@@ -46,11 +55,10 @@ async function main(): Promise<void> {
 
   await setLightStatusBar();
   const state = new MainProvider();
-
-  const databaseOpened = createPlatformDriver().then((driver) => {
-    DatabaseProvider.useDriver(driver);
-    return DatabaseProvider.instance.db;
-  });
+  // The benchmark build lets the benchmarks drive the state and read the store's timing.
+  if (import.meta.env.VITE_BENCH === 'true') {
+    Object.assign(window, { __bench: { state, storeTiming, database: DatabaseProvider.instance } });
+  }
 
   await translationsLoaded;
   createRoot(document.getElementById('root')!).render(

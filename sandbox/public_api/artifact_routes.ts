@@ -9,6 +9,7 @@ export function registerArtifactRoutes(router: Router, state: PublicApiState): v
   router.add('POST', /^\/public\/artifacts$/, (request) => {
     const refused = refuseWithoutToken(request, state);
     if (refused) return refused;
+    state.received.artifacts.push(request.body);
     const body = jsonBody(request);
     const { model, model_id: modelId, fileBase64 } = body ?? {};
     if (!isText(model) || !isText(modelId)) {

@@ -10,12 +10,19 @@ export interface Artifact {
   readonly base64: string;
 }
 
+export interface ReceivedBodies {
+  readonly receipts: string[];
+  readonly artifacts: string[];
+}
+
 /** What the public API remembers: codes handed out, tokens issued, receipts and files. */
 export class PublicApiState {
   /** The last code handed out for each phone number. */
   readonly codes = new Map<string, string>();
   readonly tokens = new Set<string>();
   readonly receipts: Record<string, unknown>[] = [];
+  /** Receipt and file bodies exactly as they arrived, in order, for tests to compare as text. */
+  readonly received: ReceivedBodies = { receipts: [], artifacts: [] };
   private readonly artifacts = new Map<string, Artifact>();
   /** The next code to hand out, when a test wants a known one. */
   nextCode: string | null = null;
@@ -30,6 +37,8 @@ export class PublicApiState {
     this.codes.clear();
     this.tokens.clear();
     this.receipts.length = 0;
+    this.received.receipts.length = 0;
+    this.received.artifacts.length = 0;
     this.artifacts.clear();
     this.nextCode = null;
     this.artifactCount = 0;
@@ -65,6 +74,10 @@ export class PublicApiState {
     };
     this.artifacts.set(artifactKey(model, modelId), stored);
     return stored;
+  }
+
+  allArtifacts(): Artifact[] {
+    return [...this.artifacts.values()];
   }
 
   /** Removes the files filed under that model id (or artifact id); gives how many went. */

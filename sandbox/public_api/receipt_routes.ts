@@ -9,6 +9,7 @@ export function registerReceiptRoutes(router: Router, state: PublicApiState): vo
   router.add('POST', /^\/public\/px\/submit-receipt$/, (request) => {
     const refused = refuseWithoutToken(request, state);
     if (refused) return refused;
+    state.received.receipts.push(request.body);
     const receipt = jsonBody(request);
     const missing = REQUIRED.find((key) => !isText(receipt?.[key]));
     if (!receipt || missing) return json(422, { message: `The ${missing} field is required.` });

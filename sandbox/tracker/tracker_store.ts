@@ -1,5 +1,6 @@
 import { TERMINAL_REPORT_EVENTS, TERMINAL_REPORT_RECORD } from '../fixtures/terminal_report';
 import { CHILD_RECORDS } from '../fixtures/children';
+import { FINANCE_EVENTS } from '../fixtures/finance';
 import {
   COMPETENCY_ASSESSMENT_RECORDS,
   STUDENT_ASSESSMENT_EVENTS,
@@ -36,6 +37,7 @@ export class TrackerStore {
     ]);
     this.events = structuredClone([
       ...MESSAGE_EVENTS,
+      ...FINANCE_EVENTS,
       ...EXAM_REPORT_STUDENT_EVENTS,
       ...EXAM_REPORT_SUBJECT_EVENTS,
       ...TERMINAL_REPORT_EVENTS,

@@ -64,6 +64,13 @@ function retryAfterSeconds(error: AxiosError): number | null {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/** Statuses the caller handles itself, named in the request's `extra.quietStatuses`. */
+function isQuiet(error: AxiosError): boolean {
+  const quiet = error.config?.extra?.quietStatuses;
+  const status = error.response?.status;
+  return Array.isArray(quiet) && status !== undefined && quiet.includes(status);
+}
+
 /**
  * The public API client's error interceptor: one silent re-send of a transient failure, else a
  * friendly message in a snack bar.
@@ -86,7 +93,7 @@ export class Logging {
       }
       return;
     }
-    const message = this.handleError(error);
+    const message = isQuiet(error) ? null : this.handleError(error);
     if (message !== null) {
       if ((await preferences.get(IS_MODAL_OPEN)) !== 'true') {
         void preferences.set(IS_MODAL_OPEN, 'true');

@@ -8,13 +8,21 @@ export function parseDate(text: string | null | undefined): Date | null {
   return isValid(date) ? date : null;
 }
 
-/** A date shown with a fixed en-US pattern ("MMM dd yyyy", ...); "-" for a text that does not read. */
-export function formatDate(value: string | Date | null | undefined, pattern: string): string {
+/** A date shown with a fixed en-US pattern; none for a text that does not read. */
+export function formatDateOrNone(
+  value: string | Date | null | undefined,
+  pattern: string,
+): string | null {
   const date = value instanceof Date ? (isValid(value) ? value : null) : parseDate(value);
-  if (!date) return '-';
+  if (!date) return null;
   try {
     return format(date, pattern, { locale: enUS });
   } catch {
-    return '-';
+    return null;
   }
+}
+
+/** A date shown with a fixed en-US pattern ("MMM dd yyyy", ...); "-" for a text that does not read. */
+export function formatDate(value: string | Date | null | undefined, pattern: string): string {
+  return formatDateOrNone(value, pattern) ?? '-';
 }

@@ -55,3 +55,12 @@ export function toSnakeCase(key: DataStoreKeys): string {
   });
   return out;
 }
+
+/** The enumerator's own name, the text after the last "." of its full name: jpg for `AllowedExtensions.jpg`. */
+export function toShortString<E extends Record<string, string | number>>(
+  enumeration: E,
+  value: E[keyof E],
+): string {
+  const name = Object.keys(enumeration).find((key) => enumeration[key] === value) ?? String(value);
+  return name.slice(name.lastIndexOf('.') + 1);
+}

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 
-type Amount = Big | string | number | null | undefined;
+export type Amount = Big | string | number | null | undefined;
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -29,4 +29,12 @@ const enUsAmount = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 export function formatMoney(value: Amount): string {
   const exact = toMoney(value).toFixed(3) as `${number}`;
   return enUsAmount.format(exact);
+}
+
+/** The share of the whole that the part is; 0 unless the whole is above 0. */
+export function moneyFraction(part: Amount, whole: Amount, { capAtOne = false } = {}): number {
+  const total = toMoney(whole);
+  if (total.lte(0)) return 0;
+  const fraction = toMoney(part).div(total).toNumber();
+  return capAtOne ? Math.min(fraction, 1) : fraction;
 }

@@ -50,6 +50,9 @@ export function SnackbarHost() {
       position="bottom"
       positionAnchor={current.anchor}
       swipeGesture="vertical"
+      buttons={
+        current.action === undefined ? undefined : [{ text: current.action, role: 'cancel' }]
+      }
       onDidDismiss={() => setQueue((q) => q.slice(1))}
     />
   );

@@ -288,4 +288,35 @@ describe('transaction', () => {
     await expect(failing).rejects.toThrow(/UNIQUE/);
     expect((await gateway.getAllItems('school_subjects')).map((r) => r.id)).toEqual(['s2', 's3']);
   });
+
+  it('prepares each statement text once per transaction and frees them all, also on failure', async () => {
+    const gateway = await openTestDatabase();
+    const { Database } = await initSqlJs();
+    const original = Database.prototype.prepare;
+    const open = new Set<object>();
+    let prepared = 0;
+    const spy = vi.spyOn(Database.prototype, 'prepare').mockImplementation(function (
+      this: InstanceType<typeof Database>,
+      ...args: Parameters<typeof original>
+    ) {
+      const statement = original.apply(this, args);
+      const free = statement.free.bind(statement);
+      prepared++;
+      open.add(statement);
+      statement.free = () => (open.delete(statement), free());
+      return statement;
+    });
+    try {
+      const subjects = ['s1', 's2', 's3'].map((id) => row({ id, orgUnit: 'A' }));
+      await gateway.transaction((tx) => subjects.forEach((r) => tx.saveItem('school_subjects', r)));
+      expect(prepared).toBe(1);
+      await expect(
+        gateway.transaction((tx) => subjects.forEach((r) => tx.saveItem('school_subjects', r))),
+      ).rejects.toThrow(/UNIQUE/);
+      expect(open.size).toBe(0);
+      expect(await gateway.getCount('school_subjects')).toBe(3);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -13,6 +13,8 @@ import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
 import { ExamLoaders } from './exam_loaders';
+import { FinanceLoaders } from './finance_loaders';
+import { ImageLoaders } from './image_loaders';
 import { SyncLoaders } from './sync_loaders';
 
 interface SchoolDataOptions {
@@ -23,7 +25,7 @@ interface SchoolDataOptions {
 
 /** Starts the app for the stored user and synchronises the current child. */
 export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B) {
-  abstract class Connected extends ExamLoaders(SyncLoaders(Base)) {
+  abstract class Connected extends ImageLoaders(FinanceLoaders(ExamLoaders(SyncLoaders(Base)))) {
     /** True when a stored user was found and the parent and children were loaded. */
     async initiateApp(online: boolean): Promise<boolean> {
       const generation = familyGeneration();
@@ -116,12 +118,26 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
           this.notifyListeners();
         }
       }
-      this.loadingStudent = child;
       const unit = child.organisationUnitId;
       this.startLoaders(pass, () => {
+        void this.initiateCurrentInvoiceItems(child, false, online, onlyLocalData);
+        this.loadingStudent = child;
+        void this.initiateProfilePicture(child, online, notify, onlyLocalData);
+        void this.initiateSchoolLogo(child, online, notify, onlyLocalData);
+        void this.initiateSchoolSeal(child, false, online, notify, onlyLocalData);
         void this.initiateExamReportStudent(child, false, onlyLocalData);
         void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
         void this.initiateAllStudentExam(child, false, online, onlyLocalData);
+        void this.initiateUpdatePocketMoneyTransactions(
+          child,
+          false,
+          online,
+          notify,
+          onlyLocalData,
+        );
+        void this.initiateUpdatePocketMoney(child, false, online, onlyLocalData);
+        void this.initiatePaymentReceipt(child, false, online, notify, onlyLocalData);
+        void this.initiateCurrentInvoice(child, false, online, onlyLocalData);
         void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
         void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
         void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);

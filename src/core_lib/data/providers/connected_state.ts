@@ -2,6 +2,8 @@ import { translate } from '../../translation/translations';
 import { capitalizeFirstofEach } from '../string_extension';
 import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { ClassTeacher } from '../../presentation/models/class_teacher';
+import type { CurrentInvoice } from '../../presentation/models/current_invoice';
+import type { CurrentInvoiceItem } from '../../presentation/models/current_invoice_item';
 import type { CompetencyAssessment } from '../../presentation/models/competency_assessment';
 import type { Exam } from '../../presentation/models/exam';
 import type { ExamReport } from '../../presentation/models/exam_report';
@@ -10,6 +12,9 @@ import type { ExamReportStudentSubject } from '../../presentation/models/exam_re
 import type { Message } from '../../presentation/models/message';
 import type { OpeningDate } from '../../presentation/models/opening_date';
 import type { Parent } from '../../presentation/models/parent';
+import type { PaymentReceipt } from '../../presentation/models/payment_receipt';
+import type { PocketMoney } from '../../presentation/models/pocket_money';
+import type { PocketMoneyTransaction } from '../../presentation/models/pocket_money_transaction';
 import type { SchoolClass } from '../../presentation/models/school_class';
 import type { SchoolDetail } from '../../presentation/models/school_detail';
 import type { SchoolImage } from '../../presentation/models/school_image';
@@ -19,6 +24,7 @@ import type { SpecialGrade } from '../../presentation/models/special_grade';
 import type { StudentAssessment } from '../../presentation/models/student_assessment';
 import type { Student } from '../../presentation/models/student';
 import type { SubjectAllocation } from '../../presentation/models/subject_allocation';
+import type { PDFFromWhere } from '../../utils/enums';
 import type { ChangeNotifier } from './change_notifier';
 import type { StateClass } from './feature_part';
 import { familyGeneration } from '../datasources/local/family_generation';
@@ -35,6 +41,12 @@ export const LOADING_FLAGS = [
   'loadingExams',
   'loadingCompetencyAssessments',
   'loadingExamReportStudentSubjects',
+  'loadingCurrentInvoiceItems',
+  'loadingCurrentInvoice',
+  'loadingPaymentReceipts',
+  'loadingPocketMoney',
+  'loadingPocketMoneyTransactions',
+  'loadingLearningQuestions',
 ] as const;
 export type LoadingFlag = (typeof LOADING_FLAGS)[number];
 
@@ -47,6 +59,10 @@ export interface SyncPass {
   readonly seq: number;
   readonly generation: number;
 }
+
+/** The loading maps of the image look-ups, keyed like their result maps. */
+export type ImageLoadingMap =
+  'loadingProfilePictures' | 'loadingSchoolLogos' | 'loadingSchoolSeals';
 
 /** Names a load of one field for one child; only the newest load of a field may write it. */
 export interface LoadTicket {
@@ -89,6 +105,28 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     loadingClassTeacher = false;
     loadingAcademicLevels = false;
 
+    // Finance, stored images and temporary PDFs.
+    currentInvoice: CurrentInvoice | null = null;
+    currentInvoiceItems: readonly CurrentInvoiceItem[] = [];
+    paymentReceipts: readonly PaymentReceipt[] = [];
+    pocketMoneyList: readonly PocketMoney[] = [];
+    pocketMoneyTransactionsList: readonly PocketMoneyTransaction[] = [];
+    /** The attachments of the learning item opened last. */
+    learningQuestions: readonly SchoolImage[] = [];
+    pdfPath: string | null = null;
+    learningPdfPath: string | null = null;
+    pdfReady = false;
+    pdfError = '';
+    loadingPdf = new Map<PDFFromWhere, boolean>();
+    loadingCurrentInvoiceItems = false;
+    loadingCurrentInvoice = false;
+    loadingPaymentReceipts = false;
+    loadingPocketMoney = false;
+    loadingPocketMoneyTransactions = false;
+    loadingLearningQuestions = false;
+    loadingProfilePictures = new Map<string, boolean>();
+    loadingSchoolLogos = new Map<string, boolean>();
+    loadingSchoolSeals = new Map<string, boolean>();
     // Exams, exam reports and competency assessments.
     exams: readonly Exam[] = [];
     examById = new Map<string, Exam | null>();
@@ -216,6 +254,23 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       return !current || ticket.childId === null || current.id === ticket.childId;
     }
 
+    private clearFinanceAndImages(): void {
+      this.currentInvoice = null;
+      this.currentInvoiceItems = [];
+      this.paymentReceipts = [];
+      this.pocketMoneyList = [];
+      this.pocketMoneyTransactionsList = [];
+      this.learningQuestions = [];
+      this.pdfPath = null;
+      this.learningPdfPath = null;
+      this.pdfReady = false;
+      this.pdfError = '';
+      this.loadingPdf = new Map();
+      this.loadingProfilePictures = new Map();
+      this.loadingSchoolLogos = new Map();
+      this.loadingSchoolSeals = new Map();
+    }
+
     /** Forgets the signed-out family's data held in memory. */
     clearFamilyState(): void {
       this.selectedParent = null;
@@ -237,6 +292,7 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.profilePictures = new Map();
       this.schoolLogos = new Map();
       this.schoolSeals = new Map();
+      this.clearFinanceAndImages();
       this.exams = [];
       this.examById = new Map();
       this.missingExamIds = new Map();

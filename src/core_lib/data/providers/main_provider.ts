@@ -1,9 +1,12 @@
 import { ChangeNotifier } from './change_notifier';
 import { CombinedExamSubjectProvider } from './combined_exam_subject_provider';
 import { ConnectedProvider } from './connected_provider';
+import { CurrentInvoiceItemsProvider } from './current_invoice_items_provider';
 import { ExamsProvider } from './exams_provider';
 import { NetworkCheckProvider } from './network_check_provider';
 import { ParentProvider } from './parent_provider';
+import { PaymentReceiptProvider } from './payment_receipt_provider';
+import { PocketMoneyProvider } from './pocket_money_provider';
 import { RegistrationProvider } from './registration_provider';
 import { SchoolDetailProvider } from './school_detail_provider';
 import { SubjectsProvider } from './subjects_provider';
@@ -15,10 +18,16 @@ import { SubjectsProvider } from './subjects_provider';
  */
 export class MainProvider extends RegistrationProvider(
   NetworkCheckProvider(
-    SchoolDetailProvider(
-      ParentProvider(
-        SubjectsProvider(
-          CombinedExamSubjectProvider(ExamsProvider(ConnectedProvider(ChangeNotifier))),
+    PocketMoneyProvider(
+      SchoolDetailProvider(
+        CurrentInvoiceItemsProvider(
+          PaymentReceiptProvider(
+            ParentProvider(
+              SubjectsProvider(
+                CombinedExamSubjectProvider(ExamsProvider(ConnectedProvider(ChangeNotifier))),
+              ),
+            ),
+          ),
         ),
       ),
     ),

@@ -10,9 +10,27 @@ import { showIssueSnackbar } from '../services/issue_snackbar';
 import type { ChangeNotifier } from './change_notifier';
 import { chooseCurrentChild } from './current_child';
 import type { StateClass } from './feature_part';
+import type { ExamLoaders } from './exam_loaders';
+import type { FinanceLoaders } from './finance_loaders';
+import type { ImageLoaders } from './image_loaders';
+import type { SyncLoadersClass } from './sync_loaders';
+
+/** The loaders of the parts before it that registration and the refreshes start. */
+type Loaders = Pick<
+  InstanceType<ReturnType<typeof ImageLoaders<SyncLoadersClass>>>,
+  'initiateSchoolLogo' | 'initiateProfilePicture'
+> &
+  Pick<
+    InstanceType<ReturnType<typeof FinanceLoaders<SyncLoadersClass>>>,
+    'initiatePaymentReceipt' | 'initiateUpdatePocketMoney' | 'initiateUpdatePocketMoneyTransactions'
+  > &
+  Pick<
+    InstanceType<ReturnType<typeof ExamLoaders<SyncLoadersClass>>>,
+    'initiateExamReportStudent' | 'initiateCompetencyAssessment'
+  >;
 
 /** What registration needs of the parts before it. */
-interface RegistrationNeeds extends ChangeNotifier {
+interface RegistrationNeeds extends ChangeNotifier, Loaders {
   readonly isConnected: boolean;
   clearFamilyState(): void;
   setPhoneNumber(phone: string): Promise<void>;
@@ -189,6 +207,10 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
             void this.initiateOneStudentInfo(child, true, online);
             this.completionProgress = 0.7 + (0.1 * (index + 1)) / children.length;
             this.notifyListeners();
+            // Only the store is looked in; the chosen child's synchronisation fetches what is missing.
+            const notify = child.id === chosen.id;
+            void this.initiateSchoolLogo(child, online, notify, true);
+            void this.initiateProfilePicture(child, online, notify, true);
             if (!this.registrationStudentsById.has(child.id)) {
               this.registrationStudentsById.set(child.id, child);
               this.notifyListeners();
@@ -208,9 +230,31 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       }
     }
 
-    /** Fetches the child's exam results again from the server. */
     updateExams(child: Student): Promise<void> {
       return this.checkingForUpdates(() => this.initiateExamReportStudent(child, true, false));
+    }
+
+    /** The receipts load on after the flag is down; the screens watch `loadingPaymentReceipts`. */
+    updatePayments(child: Student, online: boolean): Promise<void> {
+      return this.checkingForUpdates(async () => {
+        void this.initiatePaymentReceipt(child, true, online, true, false);
+      });
+    }
+
+    updatePocketMoney(child: Student, online: boolean): Promise<void> {
+      return this.checkingForUpdates(() =>
+        this.initiateUpdatePocketMoney(child, true, online, false),
+      );
+    }
+
+    updatePocketMoneyTransactions(child: Student, online: boolean): Promise<void> {
+      return this.checkingForUpdates(() =>
+        this.initiateUpdatePocketMoneyTransactions(child, true, online, true, false),
+      );
+    }
+
+    updateCompetencyAssessment(child: Student): Promise<void> {
+      return this.checkingForUpdates(() => this.initiateCompetencyAssessment(child, true, true));
     }
 
     /** A refresh a screen asked for; `checkingUpdates` comes down whatever the loader does. */

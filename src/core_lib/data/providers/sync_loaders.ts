@@ -17,13 +17,14 @@ import type { ChangeNotifier } from './change_notifier';
 import { ConnectedState, type LoadingFlag } from './connected_state';
 import type { StateClass } from './feature_part';
 
-interface LoaderSteps<T> {
+export interface LoaderSteps<T> {
   /** The field the result goes to; only the newest load of it writes. */
   field: string;
   child: Student | null;
   clear?: () => void;
   message?: string;
-  flag?: LoadingFlag;
+  /** A loading flag, or a setter of one kept per key. */
+  flag?: LoadingFlag | ((raised: boolean) => void);
   /** Notify once right after clearing, before the load. */
   notifyAtStart?: boolean;
   load: () => Promise<T>;
@@ -45,7 +46,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
       const ticket = this.beginLoad(steps.field, steps.child);
       if (ticket) steps.clear?.();
       if (steps.message) this.setLoadingMessage(steps.message);
-      if (ticket && steps.flag) this[steps.flag] = true;
+      if (ticket && steps.flag) this.setLoadingFlag(steps.flag, true);
       if (steps.notifyAtStart) this.notifyListeners();
       let failed = false;
       try {
@@ -54,9 +55,14 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
       } catch {
         failed = true;
       } finally {
-        if (steps.flag && this.isLatest(ticket)) this[steps.flag] = false;
+        if (steps.flag && this.isLatest(ticket)) this.setLoadingFlag(steps.flag, false);
         if (steps.notify || failed) this.notifyListeners();
       }
+    }
+
+    private setLoadingFlag(flag: NonNullable<LoaderSteps<unknown>['flag']>, raised: boolean) {
+      if (typeof flag === 'function') flag(raised);
+      else this[flag] = raised;
     }
 
     /** Refreshes the child's own record; the caller decides what becomes of it. */

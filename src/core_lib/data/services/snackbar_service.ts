@@ -3,6 +3,8 @@ import { SnackBarType } from '../../utils/enums';
 export interface SnackbarMessage {
   readonly type: SnackBarType;
   readonly message: string;
+  /** The label of a button that only dismisses the bar. */
+  readonly action?: string;
 }
 
 /** Shows one message; the host view queues them, one after another. */
@@ -38,7 +40,7 @@ export class SnackbarService {
   }
 
   /** Shows nothing while no screen is up to hold the bar. */
-  static showSnackbar(type: SnackBarType, message: string): void {
-    host?.({ type, message });
+  static showSnackbar(type: SnackBarType, message: string, action?: string): void {
+    host?.(action === undefined ? { type, message } : { type, message, action });
   }
 }

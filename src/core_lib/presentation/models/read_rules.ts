@@ -13,12 +13,14 @@
  * - `isYes`: true only for the exact text "YES".
  * - `isOne`: true only for the number 1.
  * - `number`: a real number by `getDoubleNumber`, or null.
+ * - `numberOrZero`: as `number`, with 0 for null.
  * - `nestedRecord`: null when missing; JSON text or a map, converted by the given `fromMap`.
  * - `jsonList`, `jsonListOrEmpty`, `jsonListOrNone`: a list, or JSON text of one.
  * Helpers: `decodeJson`, `isStringKeyedMap`, `textForm`, `RecordReadError`.
  *
  * Rule tables: a `ReadRule` reads one key; `readFields` reads a table of them (key order is
  * column order); `withDefault`, `anyValueWithDefault` and `nested` make rules with arguments.
+ * `readRenamedFields` reads fields whose names differ from their keys.
  *
  * Writing: `writeNested` (JSON text of a nested record's `toMap`, or null), `writeJson`,
  * `writeYesNo`.
@@ -48,6 +50,19 @@ export function readFields<R extends ReadRules>(map: RecordMap, rules: R): Field
   const fields: Record<string, unknown> = {};
   for (const [key, rule] of Object.entries(rules)) fields[key] = rule(map, key);
   return fields as FieldsRead<R>;
+}
+
+/** The field each key fills, in column order, for records whose field names are not their keys. */
+export type FieldKeys<F extends string> = Readonly<Record<F, string>>;
+
+export function readRenamedFields<F extends string, T>(
+  map: RecordMap,
+  keys: FieldKeys<F>,
+  rules: Readonly<Record<F, ReadRule<T>>>,
+): Record<F, T> {
+  const fields = {} as Record<F, T>;
+  for (const field of Object.keys(keys) as F[]) fields[field] = rules[field](map, keys[field]);
+  return fields;
 }
 
 export function withDefault(fallback: string): ReadRule<string> {
@@ -120,6 +135,10 @@ export function isOne(map: RecordMap, key: string): boolean {
 
 export function number(map: RecordMap, key: string): number | null {
   return getDoubleNumber(map[key]);
+}
+
+export function numberOrZero(map: RecordMap, key: string): number {
+  return number(map, key) ?? 0;
 }
 
 export function nestedRecord<T>(

@@ -4,9 +4,10 @@
  * gives its table's columns in order, ready for the gateway to insert unchanged.
  *
  * Exports: `RecordMap`, `ColumnValue`, `StoredRecord`, `RecordClass`, and for records built
- * from a rule table, `recordOf` (a base class holding the fields) and `writeColumns`.
+ * from a rule table, `recordOf` (a base class holding the fields), `writeColumns` and
+ * `writeRenamedColumns`.
  */
-import type { ReadRules } from './read_rules';
+import type { FieldKeys, ReadRules } from './read_rules';
 
 export type RecordMap = Readonly<Record<string, unknown>>;
 
@@ -78,4 +79,19 @@ function printed(value: unknown): string {
 
 function isColumnValue(value: unknown): value is ColumnValue {
   return value === null || typeof value === 'string' || typeof value === 'number';
+}
+
+/** The fields under their keys, in the key table's order, for records whose names differ. */
+export function writeRenamedColumns<F extends string>(
+  record: object,
+  keys: FieldKeys<F>,
+): Record<string, ColumnValue> {
+  const map: Record<string, ColumnValue> = {};
+  const fields = record as Record<string, unknown>;
+  for (const field of Object.keys(keys) as F[]) {
+    const value = fields[field];
+    if (!isColumnValue(value)) throw new TypeError(`"${field}" has no written form`);
+    map[keys[field]] = value;
+  }
+  return map;
 }

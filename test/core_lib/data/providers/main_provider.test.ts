@@ -12,6 +12,7 @@ import { preferences } from '../../../../src/core_lib/platform/preferences';
 import { MemoryTokenStore, installTokenStore } from '../../../../src/core_lib/platform/token_store';
 import { openTestDatabase } from '../../../support/database';
 import { useSandbox } from '../../../support/sandbox';
+import { register, registeredFamily, settled } from '../../../support/signed_in_family';
 import { useSnackbars } from '../../../support/snackbars';
 import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 
@@ -41,38 +42,9 @@ function moveNeemaToLastYear() {
   attribute.value = YEARS.previous.id;
 }
 
-/** Everything a registration does, up to the download of the family. */
-async function register(state: MainProvider): Promise<void> {
-  await state.getSecurityCode(PARENT.phoneNumber, true);
-  const typed = sandbox.current.state.publicApi.codes.get(PARENT.phoneNumber) ?? null;
-  await state.getCurrentToken(typed);
-  await state.getParentData(true);
-}
-
-/** A first start of the app for a family registered before. */
-async function registeredFamily(): Promise<MainProvider> {
-  const registration = new MainProvider();
-  await register(registration);
-  await registration.setCurrentUser(registration.selectedParent);
-  await settled(registration);
-  return new MainProvider();
-}
-
-/** Waits until no loader of the state runs any more. */
-async function settled(state: MainProvider): Promise<void> {
-  await vi.waitFor(
-    () => {
-      expect(state.loadingAcademicLevels || state.loadingClassTeacher).toBe(false);
-      expect(state.loadingSchoolSubjects).toBe(false);
-    },
-    { timeout: 5000 },
-  );
-  await new Promise((r) => setTimeout(r, 150));
-}
-
 /** A started family with no class teacher stored, whose next teacher answer comes late. */
 async function startedWithSlowTeacher(delayMs: number) {
-  const state = await registeredFamily();
+  const state = await registeredFamily(sandbox.current);
   await state.initiateApp(true);
   await settled(state);
   const first = state.currentStudent;
@@ -95,7 +67,7 @@ describe('registration', () => {
     state.addListener(() => {
       if (steps.at(-1) !== state.completionProgress) steps.push(state.completionProgress);
     });
-    await register(state);
+    await register(sandbox.current, state);
 
     expect(state.securityCode).toMatch(/^\d{4}$/);
     const hodi = sandbox.current.failures.log.find((r) => r.url.endsWith('/px/hodi'));
@@ -153,7 +125,7 @@ describe('registration', () => {
 describe('start with a stored user', () => {
   it('chooses the child whose year runs now and loads its data', async () => {
     moveNeemaToLastYear();
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     expect(await state.initiateApp(true)).toBe(true);
     expect(state.currentStudent?.name).toBe(juma.name);
     expect(state.progress).toBe(100);
@@ -165,7 +137,7 @@ describe('start with a stored user', () => {
   });
 
   it('offline, shows what the store holds', async () => {
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     sandbox.current.failures.log.length = 0;
     // Some loaders ask whatever the online flag says; without a network nothing is sent.
     setReachabilityProbe(async () => false);
@@ -198,7 +170,7 @@ describe('start with a stored user', () => {
 
 describe('loaders', () => {
   it('lower their flags when a fetch fails', async () => {
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     await db.deleteAll('class_teachers');
     sandbox.current.failures.add({ pathPrefix: '/api/sqlViews/', status: 500 });
     await state.initiateApp(true);
@@ -221,7 +193,7 @@ describe('loaders', () => {
 
 describe('passes of one child', () => {
   it('let a newer pass win when an older one answers its refresh later', async () => {
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     await state.initiateApp(true);
     await settled(state);
     const stored = state.currentStudent;
@@ -290,7 +262,7 @@ describe('sign-out', () => {
   });
 
   it('leaves none of the family rows or secrets', async () => {
-    const state = await registeredFamily();
+    const state = await registeredFamily(sandbox.current);
     await state.initiateApp(true);
     await settled(state);
     await state.logout();

@@ -1,4 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { current_invoice_table } from '../../../../src/core_lib/data/datasources/local/tables/current_invoice_table';
+import { current_invoice_items_table } from '../../../../src/core_lib/data/datasources/local/tables/current_invoice_items_table';
+import { payment_receipt_table } from '../../../../src/core_lib/data/datasources/local/tables/payment_receipt_table';
+import { pocket_money_table } from '../../../../src/core_lib/data/datasources/local/tables/pocket_money_table';
+import { pocket_money_transaction_table } from '../../../../src/core_lib/data/datasources/local/tables/pocket_money_transaction_table';
+import { CurrentInvoice } from '../../../../src/core_lib/presentation/models/current_invoice';
+import { CurrentInvoiceItem } from '../../../../src/core_lib/presentation/models/current_invoice_item';
+import { PaymentReceipt } from '../../../../src/core_lib/presentation/models/payment_receipt';
+import { PocketMoney } from '../../../../src/core_lib/presentation/models/pocket_money';
+import { PocketMoneyTransaction } from '../../../../src/core_lib/presentation/models/pocket_money_transaction';
 import { academic_level_table } from '../../../../src/core_lib/data/datasources/local/tables/academic_level_table';
 import { academic_year_table } from '../../../../src/core_lib/data/datasources/local/tables/academic_year_table';
 import { class_teachers_table } from '../../../../src/core_lib/data/datasources/local/tables/class_teachers_table';
@@ -87,6 +97,43 @@ const records: [name: string, sample: () => StoredRecord, table: TableDefinition
     exam_report_student_subject_table,
   ],
   ['StudentAssessment', () => StudentAssessment.fromMap({}), student_assessment_table],
+  [
+    'CurrentInvoice',
+    () => CurrentInvoice.fromMap({ id: 'i1', organisationUnitId: 'o1', studentId: 't1' }),
+    current_invoice_table,
+  ],
+  [
+    'CurrentInvoiceItem',
+    () =>
+      CurrentInvoiceItem.fromMap({
+        id: 'i1',
+        student_name: 'n',
+        registration_number: 'r',
+        organisationUnitId: 'o1',
+        invoice_item_type: 'FEE',
+        invoice_item_name: 'School Fees',
+        studentId: 't1',
+      }),
+    current_invoice_items_table,
+  ],
+  [
+    'PaymentReceipt',
+    () =>
+      PaymentReceipt.fromMap({
+        id: 'r1',
+        student_name: 'n',
+        registration_number: 'r',
+        organisationUnitId: 'o1',
+        student_id: 't1',
+      }),
+    payment_receipt_table,
+  ],
+  ['PocketMoney', () => PocketMoney.fromMap({}), pocket_money_table],
+  [
+    'PocketMoneyTransaction',
+    () => PocketMoneyTransaction.fromMap({}),
+    pocket_money_transaction_table,
+  ],
 ];
 
 describe('record columns', () => {

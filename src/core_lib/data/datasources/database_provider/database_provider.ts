@@ -64,11 +64,15 @@ export class DatabaseProvider {
     if (!driver) throw new Error('No SQLite driver chosen');
     await driver.open(DATABASE_NAME);
     const stored = await driver.getVersion();
-    const work: Statement[] = [];
-    if (stored === 0) work.push(...this._onCreate({ dropFirst: false }));
-    else if (stored < SCHEMA_VERSION) work.push(...this._onCreate({ dropFirst: true }));
-    work.push({ sql: `PRAGMA user_version = ${SCHEMA_VERSION}` });
-    await driver.batch(work);
+    // A current file is left untouched, so a start does not save the whole image again.
+    if (stored !== SCHEMA_VERSION) {
+      const work: Statement[] = [];
+      if (stored === 0) work.push(...this._onCreate({ dropFirst: false }));
+      else if (stored < SCHEMA_VERSION) work.push(...this._onCreate({ dropFirst: true }));
+      work.push({ sql: `PRAGMA user_version = ${SCHEMA_VERSION}` });
+      await driver.batch(work);
+      await driver.flush();
+    }
     this.ready = true;
     return driver;
   }
@@ -112,8 +116,23 @@ export class DatabaseProvider {
     });
   }
 
+  /**
+   * A write is done once it is in the stored file. The wait for the save stays outside the
+   * retry and the queue: a statement that ran is never run twice, and other statements go on
+   * while the file is saved.
+   */
+  private async written<T>(work: (db: SqliteDriver) => Promise<T>): Promise<T> {
+    let driver: SqliteDriver | undefined;
+    const result = await this.guarded((db) => {
+      driver = db;
+      return work(db);
+    });
+    await driver?.saved();
+    return result;
+  }
+
   private run(statement: () => Statement): Promise<RunResult> {
-    return this.guarded((db) => db.run(statement()));
+    return this.written((db) => db.run(statement()));
   }
 
   private select(statement: () => Statement): Promise<Row[]> {
@@ -220,15 +239,21 @@ export class DatabaseProvider {
    * replaced this way, so a failure midway never leaves it half deleted.
    */
   async transaction(build: (tx: TransactionBuilder) => void): Promise<void> {
-    await this.guarded((db) => {
+    await this.written((db) => {
       const statements: Statement[] = [];
+      const inserts = new InsertTexts();
       build({
         deleteWhere: (table, conditions, operators) =>
           statements.push(whereStatement('DELETE', table, [...conditions], operators)),
-        saveItem: (table, record) => statements.push(insertStatement(table, record.toMap())),
+        saveItem: (table, record) => statements.push(inserts.statement(table, record.toMap())),
       });
-      return statements.length === 0 ? Promise.resolve([]) : db.batch(statements);
+      return statements.length === 0 ? Promise.resolve() : db.batch(statements);
     });
+  }
+
+  /** Saves what is still waiting to be saved now; called when the app goes to the background. */
+  async flush(): Promise<void> {
+    await this.handle?.flush();
   }
 
   /** Deletes the database file; the next operation opens a new one with every table created. */
@@ -296,6 +321,29 @@ function insertStatement(tableName: string, map: Record<string, unknown>): State
     sql: `INSERT INTO ${tableName} (${columns}) VALUES (${marks})`,
     values: entries.map(([, v]) => v),
   };
+}
+
+/**
+ * The INSERT text of a run of records with the same columns is checked and built once: a bulk
+ * write then hands the driver one text, which it prepares once.
+ */
+class InsertTexts {
+  private readonly last = new Map<string, { columns: string[]; sql: string }>();
+
+  statement(tableName: string, map: Record<string, unknown>): Statement {
+    const columns = Object.keys(map);
+    const known = this.last.get(tableName);
+    if (known && sameColumns(known.columns, columns)) {
+      return { sql: known.sql, values: columns.map((c) => bindValue(map[c])) };
+    }
+    const statement = insertStatement(tableName, map);
+    this.last.set(tableName, { columns, sql: statement.sql });
+    return statement;
+  }
+}
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((column, i) => column === b[i]);
 }
 
 const HEADS = {

@@ -76,6 +76,12 @@ export const providerRules = {
   parent: { rule: 'A', emptyReplaces: false, errorsPass: false },
   student: { rule: 'B', emptyReplaces: false, errorsPass: false },
   messages: { rule: 'D', emptyReplaces: false, errorsPass: true },
+  // A child's finance records: an event that cannot be read changes nothing stored.
+  currentInvoice: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  currentInvoiceItems: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  paymentReceipts: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  pocketMoney: { rule: 'B', emptyReplaces: false, errorsPass: false },
+  pocketMoneyTransactions: { rule: 'B', emptyReplaces: false, errorsPass: false },
   classExams: { rule: 'A', emptyReplaces: false, errorsPass: false },
   // A single exam or report is asked for by id, whatever the connection.
   singleExam: { rule: 'C', emptyReplaces: false, errorsPass: true },

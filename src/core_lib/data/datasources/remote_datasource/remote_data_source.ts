@@ -61,8 +61,10 @@ export class RemoteDataSource {
   async getArtifactsFromServer(modelId: string, model: string): Promise<DataState<JsonMap>> {
     const token = await requiredToken();
     return this.call(async () => {
+      // A file the server does not have is no fault to report: the callers say what it means.
       const response = await new DioClient({ token }).dio.get('/artifacts', {
         params: { model_id: modelId, model },
+        extra: { quietStatuses: [404] },
       });
       return asMap(response.data, 'artifact');
     });

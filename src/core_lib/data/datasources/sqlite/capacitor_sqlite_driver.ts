@@ -44,19 +44,22 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     return (answer.values ?? []) as Row[];
   }
 
-  async batch(statements: readonly Statement[]): Promise<RunResult[]> {
+  async batch(statements: readonly Statement[]): Promise<void> {
     const db = this.handle;
     await db.beginTransaction();
     try {
-      const results: RunResult[] = [];
-      for (const statement of statements) results.push(await this.runOne(statement));
+      for (const statement of statements) await this.runOne(statement);
       await db.commitTransaction();
-      return results;
     } catch (error) {
       await db.rollbackTransaction();
       throw error;
     }
   }
+
+  /** The plugin writes the file itself: a write is saved when it has run. */
+  async saved(): Promise<void> {}
+
+  async flush(): Promise<void> {}
 
   async getVersion(): Promise<number> {
     const rows = await this.query({ sql: 'PRAGMA user_version' });

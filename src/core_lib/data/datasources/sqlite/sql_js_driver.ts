@@ -1,5 +1,12 @@
-import initSqlJs, { type Database, type SqlJsConfig, type SqlJsStatic } from 'sql.js';
+import initSqlJs, {
+  type Database,
+  type SqlJsConfig,
+  type SqlJsStatic,
+  type Statement as Prepared,
+} from 'sql.js';
+import { CoalescedSaver } from './coalesced_saver';
 import type { Row, RunResult, SqliteDriver, SqlValue, Statement } from './sqlite_driver';
+import { storeTiming, timed } from './store_timing';
 
 /** Where a sql.js database image is kept between runs. */
 export interface DatabaseImageStore {
@@ -8,21 +15,30 @@ export interface DatabaseImageStore {
   remove(name: string): Promise<void>;
 }
 
+export interface SqlJsOptions {
+  /** How long writes gather before one save of the file image. */
+  saveDelayMs?: number;
+}
+
+const SAVE_DELAY_MS = 100;
+
 /**
  * SQLite compiled to WebAssembly. Without an image store the database lives in memory only
- * (Node tests); with one, the whole file image is saved after every write.
+ * (Node tests); with one, the whole file image is saved once per burst of writes.
  */
 export class SqlJsDriver implements SqliteDriver {
   private static engines = new Map<string, Promise<SqlJsStatic>>();
   private database?: Database;
   private name?: string;
-  private saving: Promise<void> = Promise.resolve();
-  private dirty = false;
+  private readonly saver: CoalescedSaver;
 
   constructor(
     private readonly imageStore?: DatabaseImageStore,
     private readonly config?: SqlJsConfig,
-  ) {}
+    { saveDelayMs = SAVE_DELAY_MS }: SqlJsOptions = {},
+  ) {
+    this.saver = new CoalescedSaver(() => this.saveImage(), saveDelayMs);
+  }
 
   private engine(): Promise<SqlJsStatic> {
     const key = this.config?.locateFile ? this.config.locateFile('sql-wasm.wasm', '') : '';
@@ -47,45 +63,89 @@ export class SqlJsDriver implements SqliteDriver {
     return this.database;
   }
 
-  private runOne(statement: Statement): RunResult {
-    const db = this.handle;
-    db.run(statement.sql, bindable(statement.values));
-    const changes = db.getRowsModified();
-    const idRow = db.exec('SELECT last_insert_rowid()')[0];
-    return { changes, lastInsertRowId: Number(idRow?.values[0]?.[0] ?? 0) };
+  /** Statements prepared for one piece of work, each once, all freed when it ends or fails. */
+  private withPrepared<T>(work: (prepare: (sql: string) => Prepared) => T): T {
+    const prepared = new Map<string, Prepared>();
+    try {
+      return work((sql) => {
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = this.handle.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        return statement;
+      });
+    } finally {
+      prepared.forEach((statement) => statement.free());
+    }
+  }
+
+  private runOne(prepare: (sql: string) => Prepared, statement: Statement): void {
+    prepare(statement.sql).run(bindable(statement.values));
+  }
+
+  private written(): void {
+    if (this.imageStore) this.saver.written();
   }
 
   async run(statement: Statement): Promise<RunResult> {
-    const result = this.runOne(statement);
-    await this.persist();
-    return result;
+    const db = this.handle;
+    let lastInsertRowId = 0;
+    // The update hook hands over the new row id, so an insert needs no second query. It is set
+    // for single statements only: in a bulk transaction it would cost a call per row.
+    db.updateHook((operation, _db, _table, rowId) => {
+      if (operation === 'insert') lastInsertRowId = rowId;
+    });
+    try {
+      timed(
+        (ms) => (storeTiming.statementsMs += ms),
+        () => this.withPrepared((prepare) => this.runOne(prepare, statement)),
+      );
+    } finally {
+      db.updateHook(null);
+    }
+    this.written();
+    return { changes: db.getRowsModified(), lastInsertRowId };
   }
 
   async query(statement: Statement): Promise<Row[]> {
-    const stmt = this.handle.prepare(statement.sql);
-    try {
-      stmt.bind(bindable(statement.values));
-      const rows: Row[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as Row);
-      return rows;
-    } finally {
-      stmt.free();
-    }
+    return timed(
+      (ms) => (storeTiming.statementsMs += ms),
+      () =>
+        this.withPrepared((prepare) => {
+          const stmt = prepare(statement.sql);
+          stmt.bind(bindable(statement.values));
+          const rows: Row[] = [];
+          while (stmt.step()) rows.push(stmt.getAsObject() as Row);
+          return rows;
+        }),
+    );
   }
 
-  async batch(statements: readonly Statement[]): Promise<RunResult[]> {
-    const db = this.handle;
-    db.exec('BEGIN');
-    let results: RunResult[];
-    try {
-      results = statements.map((s) => this.runOne(s));
-      db.exec('COMMIT');
-    } catch (error) {
-      db.exec('ROLLBACK');
-      throw error;
-    }
-    await this.persist();
-    return results;
+  async batch(statements: readonly Statement[]): Promise<void> {
+    timed(
+      (ms) => (storeTiming.statementsMs += ms),
+      () => {
+        const db = this.handle;
+        db.exec('BEGIN');
+        try {
+          this.withPrepared((prepare) => statements.forEach((s) => this.runOne(prepare, s)));
+          db.exec('COMMIT');
+        } catch (error) {
+          db.exec('ROLLBACK');
+          throw error;
+        }
+      },
+    );
+    this.written();
+  }
+
+  saved(): Promise<void> {
+    return this.saver.saved();
+  }
+
+  flush(): Promise<void> {
+    return this.saver.flush();
   }
 
   async getVersion(): Promise<number> {
@@ -98,23 +158,22 @@ export class SqlJsDriver implements SqliteDriver {
       this.database?.close();
       this.database = undefined;
       this.name = undefined;
-      this.dirty = false;
     }
-    await this.saving;
+    await this.saver.cancel();
     await this.imageStore?.remove(name);
   }
 
-  /** Saves the image after a write; writes made while a save runs are taken by one more save. */
-  private persist(): Promise<void> {
+  private async saveImage(): Promise<void> {
     const store = this.imageStore;
-    if (!store) return Promise.resolve();
-    this.dirty = true;
-    this.saving = this.saving.then(async () => {
-      if (!this.dirty || !this.database || !this.name) return;
-      this.dirty = false;
+    if (!store || !this.database || !this.name) return;
+    const start = performance.now();
+    try {
       await store.save(this.name, this.database.export());
-    });
-    return this.saving;
+    } finally {
+      storeTiming.lastAt = performance.now();
+      storeTiming.savingMs += storeTiming.lastAt - start;
+      storeTiming.saves++;
+    }
   }
 }
 

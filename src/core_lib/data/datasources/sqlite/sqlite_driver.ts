@@ -26,7 +26,14 @@ export interface SqliteDriver {
   run(statement: Statement): Promise<RunResult>;
   query(statement: Statement): Promise<Row[]>;
   /** Runs the statements in order inside one transaction: all of them take effect or none. */
-  batch(statements: readonly Statement[]): Promise<RunResult[]>;
+  batch(statements: readonly Statement[]): Promise<void>;
+  /**
+   * Settles once every write made so far is in the stored file; a write counts as done only
+   * then. A driver that writes its file directly settles at once.
+   */
+  saved(): Promise<void>;
+  /** Like `saved`, but starts a save that is still gathering writes right away. */
+  flush(): Promise<void>;
   getVersion(): Promise<number>;
   /** Closes the database if open and deletes its file. */
   deleteDatabase(name: string): Promise<void>;

@@ -177,9 +177,10 @@ describe('receipts and artifacts', () => {
     expect(await remote.deleteArtifactsFromServer(modelId)).toBeInstanceOf(DataSuccess);
     expect(requests('DELETE', `/public/artifacts/${modelId}`)).toHaveLength(1);
 
+    // A missing file is for the caller to report, not the interceptor.
     const gone = await remote.getArtifactsFromServer(modelId, 'ASSIGNMENT_ANSWERS');
     expect(gone).toBeInstanceOf(DataFailed);
-    expect(messages()).toEqual([NOT_FOUND]);
+    expect(messages()).toEqual([]);
   });
 
   it.each([[''], ['.'], ['..']])(
@@ -215,20 +216,23 @@ describe('failures and the silent re-send', () => {
     ],
     [401, 'You are not logged in. Please log in and try again.'],
     [403, "You don't have permission to do this. Please contact support for help."],
-    [404, NOT_FOUND],
+    [404, null],
     [413, "The file you're trying to upload is too large. Please try a smaller file."],
     [500, "We're facing some issues on our end. Please try again later."],
     [503, 'Our service is currently unavailable. Please come back later.'],
     [502, GENERIC],
-  ])('status %i shows its friendly message once and fails', async (status, message) => {
-    await signIn();
-    sandbox.current.failures.add({ pathPrefix: '/public/artifacts', status, body: '{}' });
-    expect(await remote.getArtifactsFromServer(SCHOOL_UNIT, 'SCHOOL_SEAL')).toBeInstanceOf(
-      DataFailed,
-    );
-    expect(messages()).toEqual([message]);
-    expect(requests('GET', '/public/artifacts')).toHaveLength(1);
-  });
+  ])(
+    'status %i shows its friendly message once (a missing file none) and fails',
+    async (status, message) => {
+      await signIn();
+      sandbox.current.failures.add({ pathPrefix: '/public/artifacts', status, body: '{}' });
+      expect(await remote.getArtifactsFromServer(SCHOOL_UNIT, 'SCHOOL_SEAL')).toBeInstanceOf(
+        DataFailed,
+      );
+      expect(messages()).toEqual(message === null ? [] : [message]);
+      expect(requests('GET', '/public/artifacts')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['waits the "retry-after" seconds', { 'retry-after': '5' }, 5000],

@@ -1,0 +1,142 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, saveOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { SnackbarService } from '../../../data/services/snackbar_service';
+import { appNavigator } from '../../../my_app/navigator_key';
+import type { PickedFile } from '../../../platform/pickers';
+import { translate, useTranslations } from '../../../translation/translations';
+import { SelectorType, SnackBarType } from '../../../utils/enums';
+import { useMounted } from '../registration/use_mounted';
+import { PickedFileView } from './picked_file_view';
+import { ReceiptForm, type ReceiptFormErrors } from './receipt_form';
+import {
+  hasEmptyValue,
+  validateAmount,
+  validateDescription,
+  validateReferenceNumber,
+  type ReceiptFormValues,
+} from './receipt_form_rules';
+import './image_preview_screen.css';
+
+export interface ImagePreviewScreenProps {
+  file: PickedFile | null;
+  selectorType: SelectorType;
+}
+
+const EMPTY: ReceiptFormValues = {
+  amount: '',
+  receiptDate: '',
+  referenceNumber: '',
+  academicYear: '',
+  description: '',
+};
+
+function validate(values: ReceiptFormValues): ReceiptFormErrors {
+  return {
+    amount: validateAmount(values.amount),
+    referenceNumber: validateReferenceNumber(values.referenceNumber),
+    description: validateDescription(values.description),
+  };
+}
+
+/** The picked file, and for a receipt the form that goes with it; Save hands both to the state. */
+export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenProps) {
+  const state = useMainProvider();
+  const t = useTranslations();
+  const mounted = useMounted();
+  const [values, setValues] = useState<ReceiptFormValues>(EMPTY);
+  const [errors, setErrors] = useState<ReceiptFormErrors>({});
+  const [filed, setFiled] = useState(false);
+  const isReceipt = selectorType === SelectorType.receipt;
+  const busy = state.submittingReceipt || state.submittingImage;
+
+  const saveReceipt = async () => {
+    const found = validate(values);
+    setErrors(found);
+    if (Object.values(found).some(Boolean)) return;
+    if (hasEmptyValue(values)) {
+      SnackbarService.showSnackbar(
+        SnackBarType.warning,
+        translate('All fields must be filled'),
+        translate('Ok'),
+      );
+      return;
+    }
+    if (!file) return;
+    const child = state.currentStudent;
+    const form = {
+      academicYearName: values.academicYear,
+      amount: values.amount,
+      description: values.description,
+      referenceNumber: values.referenceNumber,
+      receiptDate: values.receiptDate,
+    };
+    const done = await state.submitReceipt(file, form, child).catch(() => false);
+    if (!mounted.current) return;
+    if (done) void appNavigator.pop();
+    else setFiled(state.receiptAwaitingImage(child, values.referenceNumber) !== null);
+  };
+
+  const save = () => {
+    if (isReceipt) void saveReceipt();
+  };
+
+  return (
+    <IonPage data-testid="image-preview-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="image-preview__bar">
+          <IonButtons slot="start">
+            <IonButton onClick={() => void appNavigator.pop()} aria-label={t('Back')}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{isReceipt ? 'Receipt Details' : 'Attachment Details'}</IonTitle>
+          {!busy && (
+            <IonButtons slot="end">
+              <IonButton onClick={save} data-testid="preview-save">
+                <IonIcon slot="start" icon={saveOutline} />
+                Save
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="image-preview">
+        {busy ? (
+          <div className="image-preview__busy" role="status">
+            <IonSpinner name="circular" />
+            <p>
+              {state.submittingReceipt
+                ? t('Submiting Receipt, Please wait...')
+                : t('Submiting Image, Please wait...')}
+            </p>
+          </div>
+        ) : (
+          <div className="image-preview__body">
+            <PickedFileView file={file} />
+            {isReceipt && file && (
+              <ReceiptForm
+                values={values}
+                errors={errors}
+                classes={state.selectedStudentClasses}
+                readOnly={filed}
+                onChange={(change) => setValues((v) => ({ ...v, ...change }))}
+              />
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

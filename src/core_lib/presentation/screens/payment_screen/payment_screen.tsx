@@ -1,0 +1,137 @@
+import {
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { listOutline } from 'ionicons/icons';
+import { ItemFader } from '../../../common/item_fader';
+import type { MainProvider } from '../../../data/providers/main_provider';
+import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { capitalizeFirstofEach } from '../../../data/string_extension';
+import { kSubTitleStyle, kTitleStyle } from '../../../theme/text_styles';
+import { useTranslations } from '../../../translation/translations';
+import { formatMoney } from '../../../utils/money';
+import { CardContent } from '../../../widgets/card_content';
+import { ControlNumberWidget } from '../../../widgets/control_number_widget';
+import { CurrentInvoiceSummary } from '../../../widgets/current_invoice_summary';
+import { FlatIconButton } from '../../../widgets/flat_icon_button';
+import { invoiceFigures } from '../../../widgets/invoice_figures';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { ReceiptRow } from './receipt_row';
+import { refreshPayments } from './refresh_payments';
+import './payment_screen.css';
+
+/** The menu the app drawer registers under. */
+export const APP_DRAWER_MENU_ID = 'app-drawer';
+
+function overlayMessage(state: MainProvider, t: (key: string) => string): string {
+  if (state.loadingCurrentInvoice) return t('Loading Current Invoice...');
+  if (state.loadingCurrentInvoiceItems) return t('Loading Current Invoice Items...');
+  return t('Loading Payment Receipts...');
+}
+
+function Sections({ state }: { state: MainProvider }) {
+  const t = useTranslations();
+  const child = state.currentStudent;
+  if (!child) return null;
+  const name = capitalizeFirstofEach(child.name);
+  const receipts = state.currentPaymentReceiptByStudent;
+  const total = state.totalCurrentPaymentReceipt;
+  const hasControlNumber = typeof state.schoolDetail?.control_number_code === 'string';
+  return (
+    <>
+      <ItemFader>
+        <div style={kTitleStyle}>{name}</div>
+        {child.class_name && (
+          <div style={kSubTitleStyle}>
+            {child.class_name}
+            {child.academic_year_name && ` - ${child.academic_year_name}`}
+          </div>
+        )}
+        <hr className="payment-screen__divider" />
+      </ItemFader>
+      {hasControlNumber && (
+        <ItemFader className="payment-screen__section">
+          <ControlNumberWidget compact title="Control Number" />
+        </ItemFader>
+      )}
+      <ItemFader className="payment-screen__section">
+        <CardContent compact elevated>
+          <CurrentInvoiceSummary
+            totalLabel={t('Total Amount')}
+            balanceLabel={t('Remaining Balance')}
+            paidLabel={t('Paid')}
+            {...invoiceFigures(state.currentInvoice)}
+          />
+          {state.currentInvoiceItemsByStudent.length > 0 && (
+            <div className="payment-screen__items">
+              <FlatIconButton icon={listOutline} label={t('View Current Invoice Items')} />
+            </div>
+          )}
+        </CardContent>
+      </ItemFader>
+      {total !== 0 && (
+        <ItemFader className="payment-screen__section">
+          <div className="payment-screen__total" data-testid="payments-total">
+            {t('Payments')} {formatMoney(total)}
+          </div>
+        </ItemFader>
+      )}
+      <ItemFader className="payment-screen__section">
+        {receipts.length > 0 ? (
+          receipts.map((receipt) => <ReceiptRow key={receipt.id} receipt={receipt} />)
+        ) : (
+          <div className="payment-screen__empty" data-testid="no-payments">
+            <img src="assets/images/riveva.png" alt="" className="payment-screen__empty-image" />
+            <div style={kSubTitleStyle}>{t('No payment records for')}</div>
+            <div style={kTitleStyle}>{name}</div>
+          </div>
+        )}
+      </ItemFader>
+    </>
+  );
+}
+
+/** The "Invoice and Payments" tab: the child's invoice, control number and payments. */
+export function PaymentScreen() {
+  const state = useMainProvider();
+  const t = useTranslations();
+
+  const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await refreshPayments(state);
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <IonPage data-testid="payment-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonMenuButton slot="start" menu={APP_DRAWER_MENU_ID} autoHide={false} />
+          <IonTitle>{t('Invoice and Payments')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void pulled(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <LoadingOverlay
+          loading={state.loadingCurrentInvoice || state.loadingPaymentReceipts}
+          message={overlayMessage(state, t)}
+        >
+          <div className="payment-screen__list">
+            <Sections state={state} />
+          </div>
+        </LoadingOverlay>
+      </IonContent>
+    </IonPage>
+  );
+}
