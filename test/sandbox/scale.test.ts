@@ -50,7 +50,8 @@ describe('the scaled fixture school', () => {
       'STUDENT_PROFILE_PICTURE',
       profilePictureModelId(SCHOOL_UNIT, number),
     );
-    expect(picture?.base64).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    // The fixture's photos are JPEG pictures.
+    expect(picture?.base64).toMatch(/^data:image\/jpeg;base64,\/9j\//);
   });
 
   it.each(['children=x', 'size=2', 'events=-1'])('refuses the setting %s', (text) => {
