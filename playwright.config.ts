@@ -17,6 +17,10 @@ function chromiumPath(): string {
 const TIME_ZONE = 'Africa/Dar_es_Salaam';
 process.env.TZ = TIME_ZONE;
 
+// Other ports let two checkouts run their browser tests side by side.
+const sandboxPort = process.env.E2E_SANDBOX_PORT ?? '8788';
+const previewPort = process.env.E2E_PREVIEW_PORT ?? '4173';
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -26,7 +30,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'artifacts/playwright.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     timezoneId: TIME_ZONE,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -46,13 +50,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      url: 'http://127.0.0.1:8788/__sandbox/ping',
-      env: { SANDBOX_PORT: '8788', SANDBOX_MODE: 'test' },
+      url: `http://127.0.0.1:${sandboxPort}/__sandbox/ping`,
+      env: { SANDBOX_PORT: sandboxPort, SANDBOX_MODE: 'test' },
       reuseExistingServer: false,
     },
     {
-      command: 'npx vite preview --mode test --host 127.0.0.1',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --mode test --host 127.0.0.1 --port ${previewPort}`,
+      url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
     },
   ],

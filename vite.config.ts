@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Dates in tests read in the school's own time zone, whatever the machine's.
@@ -11,6 +12,14 @@ const { version } = JSON.parse(readFileSync(new URL('package.json', import.meta.
   version: string;
 };
 const litBrowserBuild = fileURLToPath(new URL('node_modules/@lit/react/index.js', import.meta.url));
+
+// The test build points at a sandbox on another port when browser tests run side by side.
+const e2eSandboxPort = process.env.E2E_SANDBOX_PORT;
+if (e2eSandboxPort) {
+  for (const [key, value] of Object.entries(loadEnv('test', process.cwd(), 'VITE_'))) {
+    process.env[key] = value.replace('127.0.0.1:8788', `127.0.0.1:${e2eSandboxPort}`);
+  }
+}
 
 export default defineConfig({
   base: './',

@@ -7,7 +7,7 @@ import {
 } from '@playwright/test';
 import { PARENT } from '../sandbox/fixtures/school';
 
-export const SANDBOX = 'http://127.0.0.1:8788';
+export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8788'}`;
 
 /** Screenshots are build artefacts, kept out of the repository. */
 export async function snapshot(page: Page, name: string): Promise<void> {
