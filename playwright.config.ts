@@ -20,6 +20,8 @@ process.env.TZ = TIME_ZONE;
 // Other ports let two checkouts run their browser tests side by side.
 const sandboxPort = process.env.E2E_SANDBOX_PORT ?? '8788';
 const previewPort = process.env.E2E_PREVIEW_PORT ?? '4173';
+// A build of its own per run (E2E_DIST), served beside the others.
+const previewBuild = process.env.E2E_DIST ? `--outDir ${process.env.E2E_DIST} --bypass-lock` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -55,7 +57,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --mode test --host 127.0.0.1 --port ${previewPort}`,
+      command: `npx vite preview --mode test --host 127.0.0.1 --port ${previewPort} ${previewBuild}`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
     },

@@ -15,7 +15,8 @@ const neema = CHILDREN[0];
 
 async function openExamsTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Exam Results' }).click();
+  // The third item of the bottom bar.
+  await page.getByRole('tab').nth(2).click();
   const tab = page.getByTestId('exams-screen');
   await expect(tab).toBeVisible();
   await expect(tab.getByText('Preparing exams please wait...')).toBeHidden({ timeout: 20_000 });
@@ -46,7 +47,7 @@ for (const language of ['en', 'sw'] as const) {
     test('the exams tab, an exam’s details, a result and its report', async ({ page }) => {
       const shot = `exams-${language}`;
       const tab = await openExamsTab(page);
-      await expect(page.getByText(TEXTS[language].title)).toBeVisible();
+      await expect(page.locator('.tab-app-bar__title')).toHaveText(TEXTS[language].title);
       await expect(tab.getByText(neema.name)).toBeVisible();
       await expect(tab.getByRole('tab')).toHaveCount(2);
       await expect(tab.getByTestId('upcoming-exam')).toHaveCount(1);

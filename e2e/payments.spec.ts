@@ -10,6 +10,9 @@ import {
   signedInTest as test,
   snapshot,
   useLanguage,
+  forgetEverything,
+  registerThroughScreens,
+  withholdControlNumber,
 } from './support';
 
 const SLIP = readFileSync('e2e/fixtures/slip.jpg');
@@ -20,7 +23,8 @@ const tables = {
 
 async function openPaymentsTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Invoice and Payments' }).click();
+  // The second item of the bottom bar.
+  await page.getByRole('tab').nth(1).click();
   const tab = page.getByTestId('payment-screen');
   await expect(tab).toBeVisible();
   return tab;
@@ -34,9 +38,17 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
-async function openReceiptSheet(page: Page) {
+/** A fresh install at a school without control numbers: home's fee button reads "Submit Slip". */
+async function openReceiptSheet(page: Page, t: (key: string) => string) {
+  test.setTimeout(120_000);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Submit Slip' }).click();
+  await forgetEverything(page);
+  await withholdControlNumber(page);
+  await registerThroughScreens(page, t('Continue'));
+  await page
+    .getByTestId('home-screen')
+    .getByRole('button', { name: t('Submit Slip') })
+    .click();
   const sheet = page.getByTestId('attachment-source');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -78,7 +90,7 @@ for (const language of ['en', 'sw'] as const) {
     });
 
     test('a receipt goes from the gallery through the form to the public API', async ({ page }) => {
-      const sheet = await openReceiptSheet(page);
+      const sheet = await openReceiptSheet(page, t);
       await expect(sheet).toContainText('Source Of Receipt');
       await snapshot(page, `payments-${language}-source`);
       const chooser = page.waitForEvent('filechooser');
@@ -160,7 +172,7 @@ for (const language of ['en', 'sw'] as const) {
     });
 
     test('the camera reaches the preview too', async ({ page }) => {
-      const sheet = await openReceiptSheet(page);
+      const sheet = await openReceiptSheet(page, t);
       const chooser = page.waitForEvent('filechooser');
       await sheet.getByRole('button', { name: 'Camera' }).click();
       await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: SLIP });

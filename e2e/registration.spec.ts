@@ -83,7 +83,8 @@ for (const language of ['en', 'sw'] as const) {
       await confirmation.getByRole('button', { name: TEXTS[language].next }).click();
 
       await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('main-drawer-tab')).toHaveText('0');
+      await expect(page.getByTestId('main-drawer')).toHaveAttribute('data-tab', '0');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       // Only the main screen is left: a back step finds nothing below it.
       expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
       // What the app has reported done is on disk: straight after a reload it is all still there.

@@ -5,7 +5,8 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { PARENT } from '../sandbox/fixtures/school';
+import { ORGANISATION_UNITS } from '../sandbox/fixtures/organisation_units';
+import { PARENT, SCHOOL_UNIT } from '../sandbox/fixtures/school';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8788'}`;
 
@@ -83,24 +84,30 @@ interface SignedIn {
 
 const SIGN_IN_CODE = '4821';
 
-/** Registers the fixture parent through the screens, as a new parent would, up to the main screen. */
+/**
+ * Registers the fixture parent through the screens, as a new parent would, up to the main screen;
+ * `next` is the label of the way on in the app's language.
+ */
+export async function registerThroughScreens(page: Page, next = 'Continue'): Promise<void> {
+  await setNextSecurityCode(page, SIGN_IN_CODE);
+  await page.goto('/');
+  await page.getByTestId('welcome-screen').getByRole('button', { name: next }).click();
+  const phoneStep = page.getByTestId('phone-number-screen');
+  await phoneStep.getByRole('textbox').fill(typedPhone(PARENT.phoneNumber));
+  await expect(phoneStep.locator('[data-valid="true"]')).toHaveCSS('opacity', '1');
+  await phoneStep.getByRole('button', { name: next }).click();
+  await page.getByTestId('password-screen').getByRole('textbox').fill(SIGN_IN_CODE);
+  const proceed = page.getByTestId('confirmation-screen').getByRole('button', { name: next });
+  await expect(proceed).toBeEnabled({ timeout: 60_000 });
+  await proceed.click();
+  await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
+}
+
 async function registerOnce(browser: Browser, baseURL: string): Promise<SignedIn> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.request.post(`${SANDBOX}/__sandbox/reset`);
-  await setNextSecurityCode(page, SIGN_IN_CODE);
-  await page.goto('/');
-  await page.getByTestId('welcome-screen').getByRole('button', { name: 'Continue' }).click();
-  const phoneStep = page.getByTestId('phone-number-screen');
-  await phoneStep.getByRole('textbox').fill(typedPhone(PARENT.phoneNumber));
-  await expect(phoneStep.locator('[data-valid="true"]')).toHaveCSS('opacity', '1');
-  await phoneStep.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('password-screen').getByRole('textbox').fill(SIGN_IN_CODE);
-  const confirmation = page.getByTestId('confirmation-screen');
-  const proceed = confirmation.getByRole('button', { name: 'Continue' });
-  await expect(proceed).toBeEnabled({ timeout: 60_000 });
-  await proceed.click();
-  await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
+  await registerThroughScreens(page);
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
   if (!token) throw new Error('Registration left no token');
   const storageState = await context.storageState({ indexedDB: true });
@@ -140,6 +147,38 @@ export async function receivedBodies(
   page: Page,
 ): Promise<{ receipts: string[]; artifacts: string[] }> {
   return (await page.request.get(`${SANDBOX}/__sandbox/received`)).json();
+}
+
+/** The school as the tracker sends it, without its control-number code. */
+export function schoolWithoutControlNumber(): string {
+  const { parent: _parent, ...school } = ORGANISATION_UNITS.find((u) => u.id === SCHOOL_UNIT)!;
+  const attributeValues = school.attributeValues.filter(
+    (value) => value.attribute.code !== 'control_number_code',
+  );
+  return JSON.stringify({ ...school, attributeValues });
+}
+
+/** From now on the sandbox sends the school without its control-number code. */
+export async function withholdControlNumber(page: Page): Promise<void> {
+  await page.request.post(`${SANDBOX}/__sandbox/fail`, {
+    data: {
+      pathPrefix: `/api/organisationUnits/${SCHOOL_UNIT}.json`,
+      status: 200,
+      body: schoolWithoutControlNumber(),
+      contentType: 'application/json',
+    },
+  });
+}
+
+/** Forgets the stored sign-in and database, so the next load starts as a new install. */
+export async function forgetEverything(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    await new Promise((resolve) => {
+      const deletion = indexedDB.deleteDatabase('sqlite-images');
+      deletion.onsuccess = deletion.onerror = deletion.onblocked = resolve;
+    });
+  });
 }
 
 /** Requests the sandbox has answered since its last reset. */

@@ -1,6 +1,7 @@
 import { registerPublicApiRoutes } from './public_api/public_api_routes';
 import type { Router } from './router';
 import type { SandboxState } from './state';
+import { registerTermsPage } from './terms_page';
 import { registerTrackerRoutes } from './tracker/tracker_routes';
 import { registerTrackerViewRoutes } from './tracker_views/tracker_views_routes';
 
@@ -15,4 +16,5 @@ export function registerRoutes(router: Router, state: SandboxState, config: Sand
   registerTrackerRoutes(router, state.tracker, config.trackerCredential);
   registerPublicApiRoutes(router, state.publicApi);
   registerTrackerViewRoutes(router, state.trackerViews, config.trackerCredential);
+  registerTermsPage(router);
 }

@@ -118,8 +118,9 @@ export async function startSandbox({
 }
 
 /**
- * Test controls over HTTP, for the browser tests: failure rules, the next code, a reset, a token
- * issued before the last reset, the count of requests and the bodies received since the reset.
+ * Test controls over HTTP, for the browser tests: failure rules, the next code, the bodies
+ * received, a reset, a token issued before the last reset, and the count of requests received
+ * since the reset.
  */
 function handleControl(
   path: string,

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { STORED_IMAGES } from '../fixtures/images';
+import { LEARNING_ARTIFACTS } from '../fixtures/learning';
 import { PARENT } from '../fixtures/school';
 
 export interface Artifact {
@@ -42,7 +43,8 @@ export class PublicApiState {
     this.artifacts.clear();
     this.nextCode = null;
     this.artifactCount = 0;
-    for (const image of STORED_IMAGES) this.putArtifact(image.model, image.modelId, image.dataUrl);
+    for (const image of [...STORED_IMAGES, ...LEARNING_ARTIFACTS])
+      this.putArtifact(image.model, image.modelId, image.dataUrl);
   }
 
   /** A four-digit code, leading zeros kept. */

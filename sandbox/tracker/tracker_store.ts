@@ -1,6 +1,7 @@
 import { TERMINAL_REPORT_EVENTS, TERMINAL_REPORT_RECORD } from '../fixtures/terminal_report';
 import { CHILD_RECORDS } from '../fixtures/children';
 import { FINANCE_EVENTS } from '../fixtures/finance';
+import { ANSWER_EVENTS, LEARNING_RECORDS } from '../fixtures/learning';
 import {
   COMPETENCY_ASSESSMENT_RECORDS,
   STUDENT_ASSESSMENT_EVENTS,
@@ -34,6 +35,7 @@ export class TrackerStore {
       ...EXAM_REPORT_RECORDS,
       TERMINAL_REPORT_RECORD,
       ...COMPETENCY_ASSESSMENT_RECORDS,
+      ...LEARNING_RECORDS,
     ]);
     this.events = structuredClone([
       ...MESSAGE_EVENTS,
@@ -42,6 +44,7 @@ export class TrackerStore {
       ...EXAM_REPORT_SUBJECT_EVENTS,
       ...TERMINAL_REPORT_EVENTS,
       ...STUDENT_ASSESSMENT_EVENTS,
+      ...ANSWER_EVENTS,
     ]);
     this.units = structuredClone([...ORGANISATION_UNITS]);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHILDREN, SCHOOL_UNIT, SEARCH_ROOT_UNIT } from '../../sandbox/fixtures/school';
+import { CHILDREN, ENROLMENTS, SCHOOL_UNIT, SEARCH_ROOT_UNIT } from '../../sandbox/fixtures/school';
 import { settings } from '../../src/core_lib/config/settings';
 import { attributeId } from '../../src/core_lib/data/mappings/tracked_entity_types';
 import { useSandbox } from '../support/sandbox';
@@ -46,7 +46,7 @@ describe('sandbox tracker', () => {
   it.each([
     ['eq', 'ClsF1Aaaaaa', [CHILDREN[0]]],
     ['like', 'f3b', [CHILDREN[1]]],
-    ['LIKE', 'CLS', CHILDREN],
+    ['LIKE', 'CLS', ENROLMENTS],
     ['in', 'ClsF3Bbbbbb;Nothing', [CHILDREN[1]]],
     ['IN', 'ClsF1Aaaaaa;ClsF3Bbbbbb', CHILDREN],
     ['ge', 'ClsF3', [CHILDREN[1]]],
@@ -61,7 +61,9 @@ describe('sandbox tracker', () => {
 
   it('searches the unit alone or with its descendants', async () => {
     expect(await search(`orgUnit=${SEARCH_ROOT_UNIT}&ouMode=SELECTED`)).toEqual([]);
-    expect(await search(`orgUnit=${SEARCH_ROOT_UNIT}&ouMode=DESCENDANTS`)).toHaveLength(2);
+    expect(await search(`orgUnit=${SEARCH_ROOT_UNIT}&ouMode=DESCENDANTS`)).toHaveLength(
+      ENROLMENTS.length,
+    );
   });
 
   it('returns to the fixture school on reset', async () => {

@@ -1,44 +1,80 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import { ExamsScreen } from '../presentation/screens/exams/exams_screen';
-import { PaymentScreen } from '../presentation/screens/payment_screen/payment_screen';
-import { AttachmentSourceSelector } from '../presentation/screens/receipt_selector/attachment_source_selector';
-import { AllowedExtensions, SelectorType } from '../utils/enums';
+import { IonIcon, IonPage } from '@ionic/react';
+import { createElement, useState } from 'react';
+import { AppConfig } from '../config/app_config';
+import { useMainProvider } from '../data/providers/main_provider_context';
+import { useTranslations } from '../translation/translations';
+import { BOTTOM_BAR_ID } from '../widgets/snackbar_host';
+import { TABS, tabPage } from './main_tabs';
+import './main_drawer.css';
 
-/** The main screen, opened on a fixed tab. */
+const SELECTED_ICON_SIZE = 30;
+const ICON_SIZE = 28;
+
+/** The current tab and the ways to draw and change it. */
+function useMainDrawerState(tabIndex: number) {
+  const [current, setCurrent] = useState(tabIndex);
+  const t = useTranslations();
+
+  const _navigationTapped = (index: number) => setCurrent(index);
+
+  // Only the current tab's page exists: coming back to a tab builds its page afresh.
+  const _getPages = () =>
+    TABS.map((_tab, index) => {
+      const page = tabPage(index);
+      return index === current && page ? createElement(page, { key: index }) : null;
+    });
+
+  const _getNavBarItems = () =>
+    TABS.map((tab, index) => ({
+      index,
+      label: tab.label(t),
+      icon: tab.icon,
+      selected: index === current,
+      built: tabPage(index) !== null,
+      color: index === current ? AppConfig.primaryColor : AppConfig.secondaryText,
+      size: index === current ? SELECTED_ICON_SIZE : ICON_SIZE,
+    }));
+
+  return { current, _navigationTapped, _getPages, _getNavBarItems };
+}
+
+/** The frame a signed-in parent works in: the tab pages over the bottom bar. */
 export function MainDrawer({ tabIndex }: { tabIndex: number }) {
-  const [tab, setTab] = useState(tabIndex);
-  const [choosingSource, setChoosingSource] = useState(false);
-  if (tab === 2) {
-    return (
-      <IonPage data-testid="main-drawer">
-        <ExamsScreen />
-      </IonPage>
-    );
-  }
-  if (tab === 1) return <PaymentScreen />;
+  const state = useMainProvider();
+  const { current, _navigationTapped, _getPages, _getNavBarItems } = useMainDrawerState(tabIndex);
+  // While a child's details load the bar takes no taps.
+  const onTap = state.loadingStudentDetails ? undefined : _navigationTapped;
+
   return (
-    <IonPage data-testid="main-drawer">
-      <IonContent className="ion-padding">
-        <h1>Varenta Parents</h1>
-        <p data-testid="main-drawer-tab">{tab}</p>
-        <button type="button" onClick={() => setTab(2)}>
-          Exam Results
-        </button>
-        <button type="button" onClick={() => setTab(1)}>
-          Invoice and Payments
-        </button>
-        <button type="button" onClick={() => setChoosingSource(true)}>
-          Submit Slip
-        </button>
-        <AttachmentSourceSelector
-          selectorType={SelectorType.receipt}
-          title="Source Of Receipt"
-          allowedExtensions={[AllowedExtensions.jpg, AllowedExtensions.jpeg]}
-          isOpen={choosingSource}
-          onClose={() => setChoosingSource(false)}
-        />
-      </IonContent>
+    <IonPage data-testid="main-drawer" data-tab={current}>
+      <div className="main-drawer">
+        {!state.isConnected && (
+          <div className="main-drawer__offline" role="status">
+            No Internet Connection
+          </div>
+        )}
+        <div className="main-drawer__page">{_getPages()}</div>
+        <nav className="main-drawer__bar" id={BOTTOM_BAR_ID} role="tablist">
+          {_getNavBarItems().map((item) => (
+            <button
+              key={item.index}
+              type="button"
+              role="tab"
+              aria-selected={item.selected}
+              aria-label={item.label}
+              className={`main-drawer__item${item.built ? '' : ' main-drawer__item--unbuilt'}`}
+              onClick={onTap && item.built ? () => onTap(item.index) : undefined}
+            >
+              <IonIcon
+                icon={item.icon}
+                aria-hidden="true"
+                style={{ color: item.color, fontSize: item.size }}
+              />
+              {item.selected && <span className="main-drawer__label">{item.label}</span>}
+            </button>
+          ))}
+        </nav>
+      </div>
     </IonPage>
   );
 }

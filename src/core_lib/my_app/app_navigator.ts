@@ -40,6 +40,7 @@ export class AppNavigator {
   private nav?: HTMLIonNavElement;
   private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
   private readonly destinations = new Map<Destination, Page>();
+  private popping: Promise<boolean> = Promise.resolve(false);
 
   register(destination: Destination, page: Page): void {
     this.destinations.set(destination, page);
@@ -92,10 +93,15 @@ export class AppNavigator {
     await (await this.ready()).setRoot(pageRenderer(page), props);
   }
 
-  async pop(): Promise<boolean> {
-    const nav = this.nav;
-    if (!nav || !(await nav.canGoBack())) return false;
-    await nav.pop();
-    return true;
+  /** Pops run one after another, so two at once never empty the stack. */
+  pop(): Promise<boolean> {
+    const next = this.popping.then(async () => {
+      const nav = this.nav;
+      if (!nav || !(await nav.canGoBack())) return false;
+      await nav.pop();
+      return true;
+    });
+    this.popping = next.catch(() => false);
+    return next;
   }
 }

@@ -1,6 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { bytesFromBase64 } from './files';
+import { base64FromBytes, bytesFromBase64 } from './files';
 
 /**
  * A file the parent picked: its name (empty when the platform gives none), the extension the
@@ -10,6 +10,18 @@ export interface PickedFile {
   readonly name: string;
   readonly extension: string | null;
   readBytes(): Promise<Uint8Array>;
+}
+
+/** The MIME type of the first ending the name has, compared in lower case; "" for none. */
+export function mimeTypeByEnding(name: string, types: Readonly<Record<string, string>>): string {
+  const lower = name.toLowerCase();
+  const ending = Object.keys(types).find((end) => lower.endsWith(end));
+  return ending === undefined ? '' : types[ending];
+}
+
+/** "data:" + MIME type + ";base64," + the bytes in standard Base64. */
+export function dataUrlOf(mimeType: string, bytes: Uint8Array): string {
+  return `data:${mimeType};base64,${base64FromBytes(bytes)}`;
 }
 
 /** The camera and the file picker; each gives none when the parent cancels. */
@@ -40,6 +52,11 @@ function lastSegment(path: string | undefined): string {
   return path ? (path.split('/').pop() ?? '') : '';
 }
 
+/** The camera gives JPEG; its name must say so, since an answer's type is read from it. */
+export function jpegName(name: string): string {
+  return /\.jpe?g$/i.test(name) ? name : `${name || 'photo'}.jpg`;
+}
+
 const platformPickers: Pickers = {
   async takePhoto() {
     try {
@@ -55,7 +72,7 @@ const platformPickers: Pickers = {
       });
       const base64 = photo.base64String ?? '';
       return {
-        name: lastSegment(photo.path),
+        name: jpegName(lastSegment(photo.path)),
         extension: null,
         readBytes: async () => bytesFromBase64(base64),
       };

@@ -26,3 +26,14 @@ export function formatDateOrNone(
 export function formatDate(value: string | Date | null | undefined, pattern: string): string {
   return formatDateOrNone(value, pattern) ?? '-';
 }
+
+/** Whether the moment lies strictly between the two date texts; never when either does not read. */
+export function isWithinPeriod(
+  now: Date,
+  from: string | null | undefined,
+  to: string | null | undefined,
+): boolean {
+  const start = parseDate(from);
+  const end = parseDate(to);
+  return start !== null && end !== null && now > start && now < end;
+}

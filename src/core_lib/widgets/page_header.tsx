@@ -1,13 +1,39 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-/** A flat app bar with the back button, the title and the page's actions at the end. */
-export function PageHeader({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * A flat app bar with the back button, the title and the page's actions at the end. The back
+ * button closes the page, or does what `onBack` says when given.
+ */
+export function PageHeader({
+  title,
+  actions,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="" />
+          {onBack ? (
+            <IonButton aria-label="Back" onClick={onBack}>
+              <IonIcon slot="icon-only" icon={arrowBackSharp} />
+            </IonButton>
+          ) : (
+            <IonBackButton defaultHref="" />
+          )}
         </IonButtons>
         <IonTitle>{title}</IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}

@@ -1,9 +1,16 @@
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+const ALPHABET = `${LETTERS}0123456789`;
 
-/** A new 11-character local identifier; not secret, so an ordinary generator serves. */
+const pick = (from: string) => from[Math.floor(Math.random() * from.length)];
+
+/**
+ * A new 11-character local identifier; not secret, so an ordinary generator serves. It starts
+ * with a letter, because an answer's id is also its tracker event's id, and the tracker refuses
+ * ids that start with a digit.
+ */
 export function makeid(): string {
-  let id = '';
-  for (let i = 0; i < 11; i++) id += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
+  let id = pick(LETTERS);
+  for (let i = 1; i < 11; i++) id += pick(ALPHABET);
   return id;
 }
 

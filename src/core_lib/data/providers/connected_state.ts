@@ -2,13 +2,16 @@ import { translate } from '../../translation/translations';
 import { capitalizeFirstofEach } from '../string_extension';
 import type { AcademicLevel } from '../../presentation/models/academic_level';
 import type { ClassTeacher } from '../../presentation/models/class_teacher';
+import type { ClassTimeTable } from '../../presentation/models/class_time_table';
 import type { CurrentInvoice } from '../../presentation/models/current_invoice';
 import type { CurrentInvoiceItem } from '../../presentation/models/current_invoice_item';
 import type { CompetencyAssessment } from '../../presentation/models/competency_assessment';
+import type { DailyRoutine } from '../../presentation/models/daily_routine';
 import type { Exam } from '../../presentation/models/exam';
 import type { ExamReport } from '../../presentation/models/exam_report';
 import type { ExamReportStudent } from '../../presentation/models/exam_report_student';
 import type { ExamReportStudentSubject } from '../../presentation/models/exam_report_student_subject';
+import type { Learning } from '../../presentation/models/learning';
 import type { Message } from '../../presentation/models/message';
 import type { OpeningDate } from '../../presentation/models/opening_date';
 import type { Parent } from '../../presentation/models/parent';
@@ -22,6 +25,7 @@ import type { SchoolSubject } from '../../presentation/models/school_subject';
 import type { SchoolTerm } from '../../presentation/models/school_term';
 import type { SpecialGrade } from '../../presentation/models/special_grade';
 import type { StudentAssessment } from '../../presentation/models/student_assessment';
+import type { StudentResponse } from '../../presentation/models/student_response';
 import type { Student } from '../../presentation/models/student';
 import type { SubjectAllocation } from '../../presentation/models/subject_allocation';
 import type { PDFFromWhere } from '../../utils/enums';
@@ -47,6 +51,8 @@ export const LOADING_FLAGS = [
   'loadingPocketMoney',
   'loadingPocketMoneyTransactions',
   'loadingLearningQuestions',
+  'loadingLearnings',
+  'loadingStudentResponses',
 ] as const;
 export type LoadingFlag = (typeof LOADING_FLAGS)[number];
 
@@ -91,6 +97,9 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     specialGrades: readonly SpecialGrade[] = [];
     schoolTerms: readonly SchoolTerm[] = [];
     openingDates: readonly OpeningDate[] = [];
+    /** Nothing fills the timetable or the routine yet; they stay empty. */
+    classTimetable: readonly ClassTimeTable[] = [];
+    dailyRoutine: readonly DailyRoutine[] = [];
     schoolClasses: readonly SchoolClass[] = [];
     schoolSubjects: readonly SchoolSubject[] = [];
     subjectAllocations: readonly SubjectAllocation[] = [];
@@ -146,6 +155,17 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     loadingStudentAssessmentsById = new Map<string, boolean>();
     /** Ids whose read failed (not "no such entity"): not asked again until the next chance. */
     failedReadIds = new Set<string>();
+
+    // Learning: the items of the kind last loaded and the answers of `currentLearning`.
+    learnings: readonly Learning[] = [];
+    loadingLearnings = false;
+    studentResponses: readonly StudentResponse[] = [];
+    /** The item whose answers were last loaded; new answers are saved against it. */
+    currentLearning: Learning | null = null;
+    loadingStudentResponses = false;
+    viewingAttachment = false;
+    deletingStudentResponse = false;
+    savingStudentResponse = false;
 
     /** Numbers of tickets and passes alike; never reset, so no number comes twice in a run. */
     private loadSeq = 0;
@@ -283,6 +303,8 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.specialGrades = [];
       this.schoolTerms = [];
       this.openingDates = [];
+      this.classTimetable = [];
+      this.dailyRoutine = [];
       this.schoolClasses = [];
       this.schoolSubjects = [];
       this.subjectAllocations = [];
@@ -306,6 +328,9 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.loadingExamReportById = new Map();
       this.loadingStudentAssessmentsById = new Map();
       this.failedReadIds = new Set();
+      this.learnings = [];
+      this.studentResponses = [];
+      this.currentLearning = null;
       this.latestLoads.clear();
       this.latestPasses.clear();
       LOADING_FLAGS.forEach((flag) => (this[flag] = false));

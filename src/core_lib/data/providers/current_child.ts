@@ -1,5 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
 import type { Student } from '../../presentation/models/student';
+import { isWithinPeriod } from '../../utils/date_format';
 
 /**
  * The child whose academic year runs now (strictly between its start and end), else the first
@@ -9,13 +9,8 @@ export function chooseCurrentChild(
   children: readonly Student[],
   now: Date = new Date(),
 ): Student | null {
-  const inYear = children.find((child) => {
-    const start = child.academic_year?.start_date;
-    const end = child.academic_year?.end_date;
-    if (!start || !end) return false;
-    const from = parseISO(start);
-    const to = parseISO(end);
-    return isValid(from) && isValid(to) && now > from && now < to;
-  });
+  const inYear = children.find((child) =>
+    isWithinPeriod(now, child.academic_year?.start_date, child.academic_year?.end_date),
+  );
   return inYear ?? children[0] ?? null;
 }

@@ -1,9 +1,6 @@
-import {
-  ImagesDataProvider,
-  imageIds,
-  type LearningQuestionsItem,
-} from '../datasources/local/images_data_provider';
+import { ImagesDataProvider, imageIds } from '../datasources/local/images_data_provider';
 import { bytesFromBase64, detectFileKind, files } from '../../platform/files';
+import type { Learning } from '../../presentation/models/learning';
 import type { SchoolImage } from '../../presentation/models/school_image';
 import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
@@ -91,10 +88,11 @@ export function ImageLoaders<B extends SyncLoadersClass>(Base: B) {
       return images[0] ?? null;
     }
 
-    initiateLearningImage(item: LearningQuestionsItem): Promise<void> {
+    /** The item's question sheet, for the current child: a newer item's sheet wins. */
+    initiateLearningImage(item: Learning): Promise<void> {
       return this.runLoader({
         field: 'learningQuestions',
-        child: null,
+        child: this.currentStudent,
         flag: 'loadingLearningQuestions',
         notifyAtStart: true,
         load: () => new ImagesDataProvider().initiateLearningImage(item),
@@ -103,36 +101,43 @@ export function ImageLoaders<B extends SyncLoadersClass>(Base: B) {
       });
     }
 
-    /** Writes the stored PDF to a temporary file for the viewer; a failure's text goes to `pdfError`. */
+    /**
+     * Writes the stored PDF to a temporary file for the viewer; a failure's text goes to
+     * `pdfError`. Only the newest call of a kind, for the child still current, writes its
+     * results, so a quick second item's sheet is never shown under the first.
+     */
     async loadAndCreatePdf(where: PDFFromWhere, online: boolean): Promise<void> {
+      const child = this.currentStudent;
+      const ticket = this.beginLoad(`pdf:${where}`, child);
+      const settle = (write: () => void) => {
+        if (this.isLatest(ticket)) this.setPdfLoading(where, false);
+        if (this.owns(ticket)) write();
+        this.notifyListeners();
+      };
       this.setPdfLoading(where, true);
       this.pdfPath = null;
       this.learningPdfPath = null;
       try {
-        const child = this.currentStudent;
         if (!child) throw new Error('No child is chosen');
         const source = await this.pdfSource(where, child, online);
-        if (!source) {
-          this.setPdfLoading(where, false);
-          this.notifyListeners();
-          return;
-        }
-        this.setPdfLoading(where, false);
-        this.pdfReady = false;
-        this.pdfError = '';
-        this.notifyListeners();
+        if (!source) return settle(() => undefined);
+        settle(() => {
+          this.pdfReady = false;
+          this.pdfError = '';
+        });
         const bytes = bytesFromBase64(source.content);
         if (detectFileKind(bytes)?.extension !== 'pdf') throw new Error('The file is not a PDF');
         const path = await files.write('temporary', `${source.name}-temp.pdf`, bytes);
-        if (where === PDFFromWhere.learningQuestions) this.learningPdfPath = path;
-        else this.pdfPath = path;
-        this.pdfReady = true;
-        this.notifyListeners();
+        settle(() => {
+          if (where === PDFFromWhere.learningQuestions) this.learningPdfPath = path;
+          else this.pdfPath = path;
+          this.pdfReady = true;
+        });
       } catch (error) {
-        this.setPdfLoading(where, false);
-        this.pdfError = error instanceof Error ? error.message : String(error);
-        this.pdfReady = false;
-        this.notifyListeners();
+        settle(() => {
+          this.pdfError = error instanceof Error ? error.message : String(error);
+          this.pdfReady = false;
+        });
       }
     }
 

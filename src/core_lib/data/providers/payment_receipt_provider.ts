@@ -1,6 +1,6 @@
 import { locator } from '../../injection/locator';
-import { base64FromBytes, detectFileKind } from '../../platform/files';
-import type { PickedFile } from '../../platform/pickers';
+import { detectFileKind } from '../../platform/files';
+import { dataUrlOf, type PickedFile } from '../../platform/pickers';
 import type { PaymentReceipt } from '../../presentation/models/payment_receipt';
 import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
@@ -136,7 +136,7 @@ export function PaymentReceiptProvider<B extends StateClass<ReceiptState>>(Base:
           model: 'RECEIPT',
           model_id: attachment,
           model_uuid: attachment,
-          fileBase64: `data:${mimeType};base64,${base64FromBytes(bytes)}`,
+          fileBase64: dataUrlOf(mimeType, bytes),
         });
         this.setSubmittingImage(false);
         if (!hasStatus(sent, 200)) return false;

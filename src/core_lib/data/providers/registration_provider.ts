@@ -230,6 +230,7 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       }
     }
 
+    /** Fetches the child's exam results again from the server. */
     updateExams(child: Student): Promise<void> {
       return this.checkingForUpdates(() => this.initiateExamReportStudent(child, true, false));
     }

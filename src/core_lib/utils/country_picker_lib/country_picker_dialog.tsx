@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { Country } from './country';
 import { countryList } from './country_list';
 import { acceptAllCountries, filterCountries } from './country_search';
-import { DialogOverlay } from './dialog_overlay';
+import { DialogOverlay } from '../../widgets/dialog_overlay';
 import { MyAlertDialog } from './my_alert_dialog';
 import './country_picker_dialog.css';
 

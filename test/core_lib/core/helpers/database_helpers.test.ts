@@ -8,9 +8,9 @@ import {
 } from '../../../../src/core_lib/core/helpers/database_helpers';
 
 describe('makeid', () => {
-  it('gives 11 characters of the alphabet, different each call', () => {
+  it('gives 11 characters of the alphabet, a letter first, different each call', () => {
     const ids = Array.from({ length: 500 }, makeid);
-    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{11}$/);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z][A-Za-z0-9]{10}$/);
     expect(new Set(ids).size).toBe(ids.length);
     // Every class of the alphabet turns up: upper case, lower case and digits.
     const all = ids.join('');

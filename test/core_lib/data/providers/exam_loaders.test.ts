@@ -7,6 +7,7 @@ import { CurrentUserDataProvider } from '../../../../src/core_lib/data/datasourc
 import { ExamReportStudentDataProvider } from '../../../../src/core_lib/data/datasources/local/exam_report_student_data_provider';
 import { ParentDataProvider } from '../../../../src/core_lib/data/datasources/local/parent_data_provider';
 import { StudentDataProvider } from '../../../../src/core_lib/data/datasources/local/student_data_provider';
+import { trackedEntityTypes } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
 import { installNetworkStatusSource } from '../../../../src/core_lib/platform/network_status';
 import { openTestDatabase } from '../../../support/database';
@@ -53,7 +54,10 @@ describe('a child synchronisation', () => {
     expect(first.exams.every((e) => e.class_id?.includes(child.class_id!))).toBe(true);
     // Two exam results and the cumulative terminal report.
     expect(first.examsReportStudents).toHaveLength(3);
-    expect(first.competencyAssessments.map((a) => a.class_id)).toEqual([child.class_id]);
+    expect(first.competencyAssessments.map((a) => a.class_id)).toEqual([
+      child.class_id,
+      child.class_id,
+    ]);
     const row = first.examsReportStudents[0];
     await first.initiateExamReportStudentSubject(row);
     expect(first.examsReportStudentSubjects.length).toBeGreaterThanOrEqual(3);
@@ -69,12 +73,16 @@ describe('a child synchronisation', () => {
     await offline.initiateStudentAssessmentByAssessmentId(child, assessment, false);
     expect(offline.exams).toHaveLength(3);
     expect(offline.examsReportStudents).toHaveLength(3);
-    expect(offline.competencyAssessments).toHaveLength(1);
+    expect(offline.competencyAssessments).toHaveLength(2);
     expect(offline.examsReportStudentSubjects.map((s) => s.id)).toEqual(
       first.examsReportStudentSubjects.map((s) => s.id),
     );
     expect(offline.studentAssessmentsByAssessmentId.get(assessment)).toHaveLength(4);
-    expect(sandbox.current.failures.log).toEqual([]);
+    // Assessments are asked for at every start, whatever the connection, while a class has none
+    // stored, as Juma's classes of this year and of 2025 have none; nothing else is asked for.
+    const assessmentType = `trackedEntityType=${trackedEntityTypes.CompetencyAssessment.id}`;
+    expect(sandbox.current.failures.log.filter((r) => !r.url.includes(assessmentType))).toEqual([]);
+    expect(sandbox.current.failures.log.filter((r) => r.url.includes(child.class_id!))).toEqual([]);
   });
 
   it('stores the exam of both classes once after both children synchronise twice', async () => {
@@ -100,7 +108,7 @@ describe('a child synchronisation', () => {
     await state.initiateExamReportStudent(child, true, false);
     await state.initiateCompetencyAssessment(child, true, true);
     expect(state.examsReportStudents).toHaveLength(3);
-    expect(state.competencyAssessments).toHaveLength(1);
+    expect(state.competencyAssessments).toHaveLength(2);
   });
 });
 

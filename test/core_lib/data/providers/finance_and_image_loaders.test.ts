@@ -19,6 +19,13 @@ import { openTestDatabase } from '../../../support/database';
 import { useSandbox } from '../../../support/sandbox';
 import { register, registeredFamily, settled } from '../../../support/signed_in_family';
 import { useSnackbars } from '../../../support/snackbars';
+import { Learning } from '../../../../src/core_lib/presentation/models/learning';
+
+const questionItem = Learning.fromMap({
+  id: 'LrnLocal001',
+  trackedEntityInstance: LEARNING_FILES.questionItem,
+  subject_ids: 'SbjMaths001',
+});
 
 const sandbox = useSandbox();
 const snackbars = useSnackbars();
@@ -244,8 +251,7 @@ describe('images', () => {
 
   it("opens a learning item's questions, once fetched", async () => {
     const state = await startedFamily();
-    const item = { trackedEntityInstance: LEARNING_FILES.questionItem, subject_ids: 'SbjMaths001' };
-    await state.initiateLearningImage(item);
+    await state.initiateLearningImage(questionItem);
     expect(state.learningQuestions.map((q) => q.description)).toEqual(['learningQuestions']);
     expect(state.loadingLearningQuestions).toBe(false);
   });
@@ -264,10 +270,7 @@ describe('loadAndCreatePdf', () => {
 
   it('writes the learning questions under the image id', async () => {
     const state = await startedFamily();
-    await state.initiateLearningImage({
-      trackedEntityInstance: LEARNING_FILES.questionItem,
-      subject_ids: 'SbjMaths001',
-    });
+    await state.initiateLearningImage(questionItem);
     await state.loadAndCreatePdf(PDFFromWhere.learningQuestions, true);
     expect(state.learningPdfPath).toBe(
       `temporary/learningQuestions${LEARNING_FILES.questionItem}SbjMaths001-temp.pdf`,

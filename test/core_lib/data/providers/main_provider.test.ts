@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHILDREN, PARENT, YEARS } from '../../../../sandbox/fixtures/school';
+import { CHILDREN, ENROLMENTS, PARENT, YEARS } from '../../../../sandbox/fixtures/school';
 import { Student } from '../../../../src/core_lib/presentation/models/student';
 import { attributeId } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/database_helpers';
@@ -79,10 +79,11 @@ describe('registration', () => {
     expect(await tokens.get()).toBe(state.currentToken);
     expect(await preferences.get('token')).toBeNull();
     expect(state.registrationStudents.map((s) => s.name).sort()).toEqual(
-      [neema.name, juma.name].sort(),
+      ENROLMENTS.map((child) => child.name).sort(),
     );
     expect(steps.filter((s) => s > 0).map((s) => Math.round(s * 100))).toEqual([
-      10, 20, 30, 40, 60, 70, 75, 80, 90, 100,
+      // One step per enrolment between 70 and 80.
+      10, 20, 30, 40, 60, 70, 73, 77, 80, 90, 100,
     ]);
     expect(state.fetchingParentData).toBe(false);
     expect(state.checkingUpdates).toBe(false);
@@ -99,7 +100,7 @@ describe('registration', () => {
       sandbox.current.failures.log.filter((r) => r.url.startsWith(path)).length;
     expect(sent('/public/px/hodi')).toBe(1);
     expect(sent('/api/tracker/trackedEntities.json')).toBe(2);
-    expect(state.registrationStudents).toHaveLength(2);
+    expect(state.registrationStudents).toHaveLength(ENROLMENTS.length);
   });
 
   it('shows the error snack bar, and never rejects, when the download fails', async () => {
@@ -143,7 +144,7 @@ describe('start with a stored user', () => {
     setReachabilityProbe(async () => false);
     expect(await state.initiateApp(false)).toBe(true);
     await settled(state);
-    expect(state.allStudents).toHaveLength(2);
+    expect(state.allStudents).toHaveLength(ENROLMENTS.length);
     expect(state.messages.length).toBeGreaterThan(0);
     expect(state.schoolDetail).not.toBeNull();
     expect(sandbox.current.failures.log).toEqual([]);

@@ -94,6 +94,7 @@ describe('SqlViewService.getEvents', () => {
     );
     expect(result.items.map((row) => row?.subject_name)).toEqual([
       'English',
+      'Mathematics',
       'Kiswahili',
       'Mathematics',
     ]);
@@ -121,7 +122,7 @@ describe('SqlViewService.getEvents', () => {
       programStage: allocationStage.id,
       storedBy: '',
     });
-    expect(result.pager).toMatchObject({ page: 1, total: 3 });
+    expect(result.pager).toMatchObject({ page: 1, total: 4 });
     // The rows are what the allocation records read.
     expect(result.items.map((row) => SubjectAllocation.fromMap(row!).teacher_name)).toContain(
       'Hassan Juma',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   CHILDREN,
+  ENROLMENTS,
   PARENT,
   SCHOOL_UNIT,
   SEARCH_ROOT_UNIT,
@@ -156,7 +157,7 @@ describe('tracked entity search', () => {
     ]);
     const found = await service.getTrackedEntityInstance(filter, 'StudentEnrolment', SCHOOL_UNIT);
     expect(found.map((s) => s.registration_number)).toEqual(
-      CHILDREN.map((c) => c.registrationNumber),
+      ENROLMENTS.map((c) => c.registrationNumber),
     );
     expect(urls()[0]).toContain('&ouMode=SELECTED&');
   });
@@ -430,7 +431,7 @@ describe('answer events', () => {
     service.prepareEvents(
       '2026-03-02',
       neema.enrollment,
-      'AnsNeema001',
+      'AnsPosted01',
       SCHOOL_UNIT,
       neema.trackedEntity,
       data,
@@ -463,7 +464,7 @@ describe('answer events', () => {
     const bare = service.prepareEvents(
       '2026-03-02',
       null,
-      'AnsNeema001',
+      'AnsPosted01',
       SCHOOL_UNIT,
       undefined,
       {},
@@ -478,22 +479,22 @@ describe('answer events', () => {
     const filter = service.prepareEventEntityFilterString('DigitalLearning', 'StudentResponses', [
       new Filter('student_id', neema.trackedEntity),
     ]);
-    const [saved] = await service.getEvents('DigitalLearning', SCHOOL_UNIT, 'StudentResponses', {
-      filter,
-    });
+    const posted = async () =>
+      (
+        await service.getEvents('DigitalLearning', SCHOOL_UNIT, 'StudentResponses', { filter })
+      ).filter((event) => event.id === 'AnsPosted01');
+    const [saved] = await posted();
     expect(saved).toMatchObject({
-      id: 'AnsNeema001',
+      id: 'AnsPosted01',
       created: '2026-03-02',
       marks: '7',
       enrollment: neema.enrollment,
     });
 
-    expect(await service.deleteEvent('AnsNeema001', child)).toMatchObject({ status: 'OK' });
-    expect(
-      await service.getEvents('DigitalLearning', SCHOOL_UNIT, 'StudentResponses', { filter }),
-    ).toEqual([]);
-    await expect(service.deleteEvent('AnsNeema001', child)).rejects.toThrow('Page not found.');
-    expect(urls().at(-1)).toBe('/api/events/AnsNeema001');
+    expect(await service.deleteEvent('AnsPosted01', child)).toMatchObject({ status: 'OK' });
+    expect(await posted()).toEqual([]);
+    await expect(service.deleteEvent('AnsPosted01', child)).rejects.toThrow('Page not found.');
+    expect(urls().at(-1)).toBe('/api/events/AnsPosted01');
   });
 
   it.each([[''], ['.'], ['..']])(

@@ -14,6 +14,7 @@ import { academic_year_table } from '../../../../src/core_lib/data/datasources/l
 import { class_teachers_table } from '../../../../src/core_lib/data/datasources/local/tables/class_teachers_table';
 import { images_table } from '../../../../src/core_lib/data/datasources/local/tables/images_table';
 import { opening_date_table } from '../../../../src/core_lib/data/datasources/local/tables/opening_date_table';
+import { learning_table } from '../../../../src/core_lib/data/datasources/local/tables/learning_table';
 import { messages_table } from '../../../../src/core_lib/data/datasources/local/tables/messages_table';
 import { parent_table } from '../../../../src/core_lib/data/datasources/local/tables/parent_table';
 import { school_class_table } from '../../../../src/core_lib/data/datasources/local/tables/school_class_table';
@@ -21,6 +22,7 @@ import { school_details_table } from '../../../../src/core_lib/data/datasources/
 import { school_term_table } from '../../../../src/core_lib/data/datasources/local/tables/school_term_table';
 import { special_grade_table } from '../../../../src/core_lib/data/datasources/local/tables/special_grade_table';
 import { school_subject_table } from '../../../../src/core_lib/data/datasources/local/tables/school_subject_table';
+import { student_response_table } from '../../../../src/core_lib/data/datasources/local/tables/student_response_table';
 import { student_table } from '../../../../src/core_lib/data/datasources/local/tables/student_table';
 import { subject_allocation_table } from '../../../../src/core_lib/data/datasources/local/tables/subject_allocation_table';
 import { exam_report_student_subject_table } from '../../../../src/core_lib/data/datasources/local/tables/exam_report_student_subject_table';
@@ -32,6 +34,7 @@ import type { TableDefinition } from '../../../../src/core_lib/data/datasources/
 import { AcademicLevel } from '../../../../src/core_lib/presentation/models/academic_level';
 import { AcademicYear } from '../../../../src/core_lib/presentation/models/academic_year';
 import { ClassTeacher } from '../../../../src/core_lib/presentation/models/class_teacher';
+import { Learning } from '../../../../src/core_lib/presentation/models/learning';
 import { Message } from '../../../../src/core_lib/presentation/models/message';
 import { OpeningDate } from '../../../../src/core_lib/presentation/models/opening_date';
 import { Parent } from '../../../../src/core_lib/presentation/models/parent';
@@ -47,6 +50,7 @@ import { ExamReportStudent } from '../../../../src/core_lib/presentation/models/
 import { ExamReportStudentSubject } from '../../../../src/core_lib/presentation/models/exam_report_student_subject';
 import { StudentAssessment } from '../../../../src/core_lib/presentation/models/student_assessment';
 import type { StoredRecord } from '../../../../src/core_lib/presentation/models/stored_record';
+import { StudentResponse } from '../../../../src/core_lib/presentation/models/student_response';
 import { Student } from '../../../../src/core_lib/presentation/models/student';
 import { SubjectAllocation } from '../../../../src/core_lib/presentation/models/subject_allocation';
 
@@ -134,6 +138,8 @@ const records: [name: string, sample: () => StoredRecord, table: TableDefinition
     () => PocketMoneyTransaction.fromMap({}),
     pocket_money_transaction_table,
   ],
+  ['Learning', () => Learning.fromMap({ id: 'l1' }), learning_table],
+  ['StudentResponse', () => StudentResponse.fromMap({}), student_response_table],
 ];
 
 describe('record columns', () => {

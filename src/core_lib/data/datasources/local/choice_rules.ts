@@ -92,6 +92,9 @@ export const providerRules = {
   // An answer without assessments means the class has none any more.
   competencyAssessments: { rule: 'C', emptyReplaces: true, errorsPass: false },
   studentAssessments: { rule: 'A', emptyReplaces: false, errorsPass: true },
+  // Fetched when nothing is stored or on a refresh, whatever the connection.
+  learning: { rule: 'C', emptyReplaces: true, errorsPass: false },
+  studentResponses: { rule: 'C', emptyReplaces: true, errorsPass: false },
 } as const satisfies Record<string, AnswerHandling>;
 
 /**

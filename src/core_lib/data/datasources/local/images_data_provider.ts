@@ -1,5 +1,7 @@
 import { locator } from '../../../injection/locator';
+import type { Learning } from '../../../presentation/models/learning';
 import { SchoolImage } from '../../../presentation/models/school_image';
+import type { StudentResponse } from '../../../presentation/models/student_response';
 import type { Student } from '../../../presentation/models/student';
 import { translate } from '../../../translation/translations';
 import { SnackBarType } from '../../../utils/enums';
@@ -9,17 +11,6 @@ import { RemoteDataSource } from '../remote_datasource/remote_data_source';
 import { ScopedStore, scopeOf, wholeTable } from './scoped_store';
 import { images_table } from './tables/images_table';
 
-/** What a question-sheet look-up needs of a learning item. */
-export interface LearningQuestionsItem {
-  readonly trackedEntityInstance: string | null;
-  readonly subject_ids: string | null;
-}
-
-/** What an attachment look-up needs of a child's answer. */
-export interface AnsweredItem {
-  readonly id: string;
-}
-
 /** The ids under which the child's files are stored. */
 export const imageIds = {
   seal: (child: Student) => `seal_${child.organisationUnitId}`,
@@ -27,9 +18,9 @@ export const imageIds = {
   paymentInstruction: (child: Student) => `paymentInstruction${child.organisationUnitId}`,
   /** Asked for, never stored. */
   logo: (child: Student) => child.organisationUnitId,
-  studentResponse: (child: Student, answer: AnsweredItem) =>
+  studentResponse: (child: Student, answer: StudentResponse) =>
     `studentResponse${child.trackedEntityInstance}_${answer.id}`,
-  learningQuestions: (item: LearningQuestionsItem) =>
+  learningQuestions: (item: Learning) =>
     `learningQuestions${item.trackedEntityInstance ?? ''}${item.subject_ids ?? ''}`,
 };
 
@@ -121,14 +112,14 @@ export class ImagesDataProvider {
   }
 
   /** The answer's attachment rows, fetched first when none is stored. */
-  async initiateStudentResponse(child: Student, answer: AnsweredItem): Promise<SchoolImage[]> {
+  async initiateStudentResponse(child: Student, answer: StudentResponse): Promise<SchoolImage[]> {
     const id = imageIds.studentResponse(child, answer);
     if (!(await this.isStored(id))) await this.getStudentResponseFromServer(child, answer);
     return this.getAllSchoolImagesId(id);
   }
 
   /** Says "No Attachment Found" when the server has no file for the answer. */
-  async getStudentResponseFromServer(child: Student, answer: AnsweredItem): Promise<void> {
+  async getStudentResponseFromServer(child: Student, answer: StudentResponse): Promise<void> {
     const id = imageIds.studentResponse(child, answer);
     if (await this.getSchoolImage(id)) return;
     await this.fetchFile(
@@ -143,12 +134,12 @@ export class ImagesDataProvider {
   }
 
   /** The item's question-sheet rows, fetched first when none is stored. */
-  async initiateLearningImage(item: LearningQuestionsItem): Promise<SchoolImage[]> {
+  async initiateLearningImage(item: Learning): Promise<SchoolImage[]> {
     await this.getLearningQuestionsfromServer(item);
     return this.getAllSchoolImagesId(imageIds.learningQuestions(item));
   }
 
-  async getLearningQuestionsfromServer(item: LearningQuestionsItem): Promise<void> {
+  async getLearningQuestionsfromServer(item: Learning): Promise<void> {
     const id = imageIds.learningQuestions(item);
     const entity = item.trackedEntityInstance;
     if (entity === null || (await this.isStored(id))) return;

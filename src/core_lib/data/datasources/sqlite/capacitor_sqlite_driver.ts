@@ -18,6 +18,8 @@ export class CapacitorSqliteDriver implements SqliteDriver {
       ? await this.sqlite.retrieveConnection(name, false)
       : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await connection.open();
+    // Deleted rows are overwritten, so a signed-out family stays nowhere in the file.
+    await connection.query('PRAGMA secure_delete = ON', []);
     this.connection = connection;
     this.name = name;
   }

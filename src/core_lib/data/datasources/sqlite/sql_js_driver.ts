@@ -54,7 +54,10 @@ export class SqlJsDriver implements SqliteDriver {
     if (this.database && this.name === name) return;
     const SQL = await this.engine();
     const image = await this.imageStore?.load(name);
-    this.database = image ? new SQL.Database(image) : new SQL.Database();
+    const database = image ? new SQL.Database(image) : new SQL.Database();
+    // Deleted rows are overwritten, so a signed-out family stays nowhere in the saved image.
+    database.exec('PRAGMA secure_delete = ON');
+    this.database = database;
     this.name = name;
   }
 

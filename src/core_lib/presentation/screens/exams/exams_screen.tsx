@@ -1,16 +1,9 @@
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { menu } from 'ionicons/icons';
 import { useState } from 'react';
 import { ItemFaderNormal } from '../../../common/item_fader';
 import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
@@ -18,6 +11,7 @@ import type { MainProvider } from '../../../data/providers/main_provider';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
 import { useTranslations } from '../../../translation/translations';
+import { TabAppBar } from '../../../widgets/tab_app_bar';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { TabItem } from '../../../widgets/tab_item';
 import { RecentExamList } from './recent_exam_list';
@@ -66,16 +60,7 @@ export function ExamsScreen({ openDrawer }: { openDrawer?: () => void }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Menu" onClick={openDrawer}>
-              <IonIcon slot="icon-only" icon={menu} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('Exam Results')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabAppBar title={t('Exam Results')} openDrawer={openDrawer} />
       <IonContent data-testid="exams-screen">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />

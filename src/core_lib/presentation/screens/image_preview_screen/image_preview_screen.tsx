@@ -17,7 +17,7 @@ import { appNavigator } from '../../../my_app/navigator_key';
 import type { PickedFile } from '../../../platform/pickers';
 import { translate, useTranslations } from '../../../translation/translations';
 import { SelectorType, SnackBarType } from '../../../utils/enums';
-import { useMounted } from '../registration/use_mounted';
+import { useMounted } from '../../../common/use_mounted';
 import { PickedFileView } from './picked_file_view';
 import { ReceiptForm, type ReceiptFormErrors } from './receipt_form';
 import {
@@ -59,7 +59,9 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
   const [errors, setErrors] = useState<ReceiptFormErrors>({});
   const [filed, setFiled] = useState(false);
   const isReceipt = selectorType === SelectorType.receipt;
-  const busy = state.submittingReceipt || state.submittingImage;
+  const busy = isReceipt
+    ? state.submittingReceipt || state.submittingImage
+    : state.savingStudentResponse;
 
   const saveReceipt = async () => {
     const found = validate(values);
@@ -88,8 +90,15 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
     else setFiled(state.receiptAwaitingImage(child, values.referenceNumber) !== null);
   };
 
+  const saveAnswer = async () => {
+    const child = state.currentStudent;
+    if (!file || !child) return;
+    const done = await state.saveStudentResponse(child, file).catch(() => false);
+    if (done && mounted.current) void appNavigator.pop();
+  };
+
   const save = () => {
-    if (isReceipt) void saveReceipt();
+    void (isReceipt ? saveReceipt() : saveAnswer());
   };
 
   return (

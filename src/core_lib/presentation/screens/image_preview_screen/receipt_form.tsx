@@ -3,7 +3,7 @@ import { parseISO } from 'date-fns';
 import { useState } from 'react';
 import type { Student } from '../../../presentation/models/student';
 import { useTranslations } from '../../../translation/translations';
-import { DialogOverlay } from '../../../utils/country_picker_lib/dialog_overlay';
+import { DialogOverlay } from '../../../widgets/dialog_overlay';
 import { receiptDateText, type ReceiptFormValues } from './receipt_form_rules';
 
 export type ReceiptFormErrors = Partial<Record<keyof ReceiptFormValues, string | null>>;

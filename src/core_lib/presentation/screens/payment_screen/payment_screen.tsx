@@ -1,15 +1,16 @@
 import {
+  IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
-  IonPage,
+  IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
+import { listOutline, menu } from 'ionicons/icons';
 import { ItemFader } from '../../../common/item_fader';
 import type { MainProvider } from '../../../data/providers/main_provider';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
@@ -26,9 +27,6 @@ import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { ReceiptRow } from './receipt_row';
 import { refreshPayments } from './refresh_payments';
 import './payment_screen.css';
-
-/** The menu the app drawer registers under. */
-export const APP_DRAWER_MENU_ID = 'app-drawer';
 
 function overlayMessage(state: MainProvider, t: (key: string) => string): string {
   if (state.loadingCurrentInvoice) return t('Loading Current Invoice...');
@@ -98,8 +96,8 @@ function Sections({ state }: { state: MainProvider }) {
   );
 }
 
-/** The "Invoice and Payments" tab: the child's invoice, control number and payments. */
-export function PaymentScreen() {
+/** The "Invoice and Payments" tab: the child's invoice, control number and payments; the main screen opens its drawer. */
+export function PaymentScreen({ openDrawer }: { openDrawer?: () => void }) {
   const state = useMainProvider();
   const t = useTranslations();
 
@@ -112,10 +110,14 @@ export function PaymentScreen() {
   };
 
   return (
-    <IonPage data-testid="payment-screen">
+    <div className="ion-page" data-testid="payment-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonMenuButton slot="start" menu={APP_DRAWER_MENU_ID} autoHide={false} />
+          <IonButtons slot="start">
+            <IonButton aria-label="Menu" onClick={openDrawer}>
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          </IonButtons>
           <IonTitle>{t('Invoice and Payments')}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -132,6 +134,6 @@ export function PaymentScreen() {
           </div>
         </LoadingOverlay>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }

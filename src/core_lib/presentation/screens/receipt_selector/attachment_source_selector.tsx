@@ -31,6 +31,8 @@ function SourceRow({ icon, label, onTap }: { icon: string; label: string; onTap:
 interface SheetProps extends AttachmentSourceSelectorProps {
   isOpen: boolean;
   onClose: () => void;
+  /** A further class for the sheet, for a caller's own corners. */
+  sheetClass?: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export function AttachmentSourceSelector({
   allowedExtensions,
   isOpen,
   onClose,
+  sheetClass,
 }: SheetProps) {
   const shown = useRef(isOpen);
   useEffect(() => {
@@ -73,7 +76,7 @@ export function AttachmentSourceSelector({
       onDidDismiss={onClose}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      className="attachment-source"
+      className={sheetClass ? `attachment-source ${sheetClass}` : 'attachment-source'}
     >
       <div className="attachment-source__sheet" data-testid="attachment-source">
         <div className="attachment-source__title" style={kTitleStyle}>

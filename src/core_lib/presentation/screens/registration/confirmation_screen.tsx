@@ -13,7 +13,7 @@ import { RegistrationLayout } from '../../../widgets/registration_layout';
 import { NoStudents } from './no_students';
 import { RegistrationChildRow } from './registration_child_row';
 import { TermsLink } from './terms_link';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../common/use_mounted';
 import './confirmation_screen.css';
 import './registration_screens.css';
 

@@ -10,7 +10,7 @@ import { NextButton } from '../../../widgets/next_button';
 import { RegistrationLayout } from '../../../widgets/registration_layout';
 import { showOfflineMessage } from './offline_message';
 import { CODE_LIFETIME_SECONDS, getTime, useCountdown } from './use_countdown';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../common/use_mounted';
 import { WaitingRegistrationScreen } from './waiting_registration_screen';
 import './registration_field.css';
 import './registration_screens.css';

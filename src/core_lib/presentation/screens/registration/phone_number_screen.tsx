@@ -13,7 +13,7 @@ import { CountryCodeSelector } from './country_code_selector';
 import { showOfflineMessage } from './offline_message';
 import { passcodeRoute, usesRegistrationShortcut } from './passcode_route';
 import { _validatePhoneNumber, fullPhoneNumber } from './phone_number_rules';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../common/use_mounted';
 import './registration_field.css';
 import './registration_screens.css';
 

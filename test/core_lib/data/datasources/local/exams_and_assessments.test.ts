@@ -74,14 +74,23 @@ describe('the fixture school through the providers', () => {
       child,
       false,
     );
-    expect(assessments.map((a) => a.class_id)).toEqual([cls.id]);
-    const grades = await new StudentAssessmentDataProvider().initiateStudentAssessment(
-      child,
-      assessments[0].id!,
-      true,
+    // Form One A has two assessments, the second not graded yet; Form Three B has none.
+    expect(assessments.map((a) => a.class_id)).toEqual(
+      cls === CLASSES.formOneA ? [cls.id, cls.id] : [],
     );
-    expect(new Set(grades.map((g) => g.character_category_name)).size).toBe(2);
-    expect(grades.every((g) => g.character_grade_name && g.remarks)).toBe(true);
+    const grades = await Promise.all(
+      assessments.map((a) =>
+        new StudentAssessmentDataProvider().initiateStudentAssessment(child, a.id!, true),
+      ),
+    );
+    expect(grades.map((g) => g.length)).toEqual(cls === CLASSES.formOneA ? [4, 0] : []);
+    const graded = grades.flat();
+    expect(graded.map((g) => g.character_category_name)).toEqual(
+      cls === CLASSES.formOneA
+        ? ['Social Skills', 'Learning Habits', 'Social Skills', 'Learning Habits']
+        : [],
+    );
+    expect(graded.every((g) => g.character_grade_name && g.remarks)).toBe(true);
   });
 
   it('has one subject marked "0"', async () => {
@@ -157,7 +166,7 @@ describe('forced refreshes against a failing server', () => {
     await assessments.initiateCompetencyAssessment(neema, false);
     sandbox.fail('/api/tracker/');
     expect(await rows.initiateExamReportStudent(neema, true, false)).toHaveLength(3);
-    expect(await assessments.initiateCompetencyAssessment(neema, true)).toHaveLength(1);
+    expect(await assessments.initiateCompetencyAssessment(neema, true)).toHaveLength(2);
   });
 
   it('an assessment answer without entities empties the class', async () => {
@@ -177,7 +186,9 @@ describe('forced refreshes against a failing server', () => {
 });
 
 describe('StudentAssessmentDataProvider', () => {
-  const assessment = COMPETENCY_ASSESSMENTS.find((a) => a.schoolClass === CLASSES.formOneA)!;
+  const assessment = COMPETENCY_ASSESSMENTS.find(
+    (a) => a.graded && a.schoolClass === CLASSES.formOneA,
+  )!;
 
   it('gives siblings in one class each their own grades', async () => {
     // A sibling in Neema's class, graded in the same assessment.

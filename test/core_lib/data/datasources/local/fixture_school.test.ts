@@ -1,5 +1,11 @@
 import { expect, it } from 'vitest';
-import { PARENT, SCHOOL_UNIT } from '../../../../../sandbox/fixtures/school';
+import {
+  CHILDREN,
+  ENROLMENTS,
+  PARENT,
+  SCHOOL_UNIT,
+  YEARS,
+} from '../../../../../sandbox/fixtures/school';
 import { AcademicLevelDataProvider } from '../../../../../src/core_lib/data/datasources/local/academic_level_data_provider';
 import { AcademicYearDataProvider } from '../../../../../src/core_lib/data/datasources/local/academic_year_data_provider';
 import { ClassTeacherDataProvider } from '../../../../../src/core_lib/data/datasources/local/class_teacher_data_provider';
@@ -16,8 +22,11 @@ useProviderSandbox();
 
 it('gives every downloaded child its class, level, year, grades, subjects, teachers and messages', async () => {
   const parent = await new ParentDataProvider().initiateParent(PARENT.phoneNumber, () => {}, true);
-  const children = await new StudentDataProvider().getAll();
-  expect(children).toHaveLength(2);
+  const enrolments = await new StudentDataProvider().getAll();
+  expect(enrolments).toHaveLength(ENROLMENTS.length);
+  // Earlier years' classes are no part of this year's setup.
+  const children = enrolments.filter((child) => child.academic_year_id === YEARS.current.id);
+  expect(children).toHaveLength(CHILDREN.length);
 
   const classes = await new SchoolClassDataProvider().initiateSchoolClass(true, false, SCHOOL_UNIT);
   const levels = await new AcademicLevelDataProvider().initiateAcademicLevel(

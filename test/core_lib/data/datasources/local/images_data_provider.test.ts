@@ -7,7 +7,9 @@ import {
   imageIds,
 } from '../../../../../src/core_lib/data/datasources/local/images_data_provider';
 import { tokenStore } from '../../../../../src/core_lib/platform/token_store';
+import { Learning } from '../../../../../src/core_lib/presentation/models/learning';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
+import { StudentResponse } from '../../../../../src/core_lib/presentation/models/student_response';
 import { useSnackbars } from '../../../../support/snackbars';
 import { neema } from './fixture_children';
 import { useProviderSandbox } from './provider_sandbox';
@@ -21,8 +23,12 @@ beforeEach(async () => {
 });
 
 const dataUrlOf = (model: string) => STORED_IMAGES.find((i) => i.model === model)!.dataUrl;
-const question = { trackedEntityInstance: LEARNING_FILES.questionItem, subject_ids: 'SbjMaths001' };
-const answer = { id: LEARNING_FILES.answer };
+const question = Learning.fromMap({
+  id: 'LrnLocal001',
+  trackedEntityInstance: LEARNING_FILES.questionItem,
+  subject_ids: 'SbjMaths001',
+});
+const answer = StudentResponse.fromMap({ id: LEARNING_FILES.answer });
 
 describe('the image fetch', () => {
   it('stores the seal, the photo and the instructions, each once and under its id', async () => {
@@ -144,7 +150,9 @@ describe('answers and question sheets', () => {
 
   it('says "No Attachment Found" only for a missing answer attachment', async () => {
     const provider = new ImagesDataProvider();
-    expect(await provider.initiateStudentResponse(neema, { id: 'RspNone0000' })).toEqual([]);
+    expect(
+      await provider.initiateStudentResponse(neema, StudentResponse.fromMap({ id: 'RspNone0000' })),
+    ).toEqual([]);
     expect(snackbars.map((s) => s.message)).toEqual(['No Attachment Found']);
   });
 
@@ -162,9 +170,9 @@ describe('answers and question sheets', () => {
 
   it('asks nothing for an item without a tracked entity, and raises without a token', async () => {
     const provider = new ImagesDataProvider();
-    expect(
-      await provider.initiateLearningImage({ trackedEntityInstance: null, subject_ids: null }),
-    ).toEqual([]);
+    expect(await provider.initiateLearningImage(Learning.fromMap({ id: 'LrnLocal002' }))).toEqual(
+      [],
+    );
     expect(sandbox.requests(ARTIFACTS)).toEqual([]);
     await tokenStore.remove();
     await expect(provider.initiateLearningImage(question)).rejects.toThrow(/token/);

@@ -3,11 +3,11 @@ import { PARENT_RECORDS, SECOND_PARENT_RECORD } from '../../../../../sandbox/fix
 import {
   CHILDREN,
   DEMO_SCHOOL_UNIT,
+  ENROLMENTS,
   PARENT,
   SCHOOL,
   SCHOOL_UNIT,
   SEARCH_ROOT_UNIT,
-  YEARS,
 } from '../../../../../sandbox/fixtures/school';
 import { ParentDataProvider } from '../../../../../src/core_lib/data/datasources/local/parent_data_provider';
 import { StudentDataProvider } from '../../../../../src/core_lib/data/datasources/local/student_data_provider';
@@ -62,10 +62,10 @@ describe('the first parent download', () => {
       phone_number: PARENT.phoneNumber,
     });
     expect(children.map(summary)).toEqual(
-      [neema, juma].map((child) => ({
+      ENROLMENTS.map((child) => ({
         id: child.trackedEntity,
         class_name: child.class.name,
-        year: YEARS.current.id,
+        year: child.year.id,
         school: SCHOOL.name,
       })),
     );
@@ -262,7 +262,7 @@ describe('one child', () => {
     const child = await storedChildren();
     sandbox.fail(entityPath, 404);
     expect(await new StudentDataProvider().initiateOneStudent(child, true, true)).toEqual(child);
-    expect(await new StudentDataProvider().getAll()).toHaveLength(2);
+    expect(await new StudentDataProvider().getAll()).toHaveLength(ENROLMENTS.length);
   });
 
   it('fills the store from the server when the child is not stored', async () => {

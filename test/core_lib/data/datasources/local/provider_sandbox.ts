@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach } from 'vitest';
+import type { FailureRule } from '../../../../../sandbox/failures';
 import { CHILDREN, SCHOOL_UNIT } from '../../../../../sandbox/fixtures/school';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { setupLocator } from '../../../../../src/core_lib/injection/setup_locator';
@@ -33,21 +34,38 @@ export function useProviderSandbox() {
       if (after > 0) sandbox.current.failures.add({ pathPrefix, passThrough: true, times: after });
       sandbox.current.failures.add({ pathPrefix, status: 200, body: JSON.stringify(body) });
     },
+    /** Every request so far, with its method and body. */
+    log() {
+      return sandbox.current.failures.log;
+    },
+    /** Any failure rule of the sandbox. */
+    failWith(rule: FailureRule) {
+      sandbox.current.failures.add(rule);
+    },
     forgetRequests() {
       sandbox.current.failures.log.length = 0;
     },
   };
 }
 
-/** A fixture child as the store holds it: the values the providers read. */
-export function childOf(child: (typeof CHILDREN)[number]): Student {
+/** A fixture child as the store holds it: the values the providers read and copy. */
+export function childOf(
+  child: (typeof CHILDREN)[number],
+  changes: Record<string, unknown> = {},
+): Student {
   return Student.fromMap({
     id: child.trackedEntity,
     trackedEntityInstance: child.trackedEntity,
     name: child.name,
     organisationUnitId: SCHOOL_UNIT,
+    registration_number: child.registrationNumber,
     class_id: child.class.id,
+    class_name: child.class.name,
+    class_level_id: child.class.level.id,
+    class_level_name: child.class.level.name,
     section_id: child.stream.id,
+    section_name: child.stream.name,
     academic_year_id: child.year.id,
+    ...changes,
   });
 }

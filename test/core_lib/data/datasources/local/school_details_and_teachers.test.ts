@@ -101,7 +101,7 @@ describe('SubjectAllocationsDataProvider', () => {
   it("stores the class's allocations newest first, then reads the store", async () => {
     const provider = new SubjectAllocationsDataProvider();
     const fetched = await provider.initiateSubjectAllocations(neema, true, false);
-    expect(ids(fetched)).toEqual(['SaF1Engl002', 'SaF1Kisw003', 'SaF1Maths01']);
+    expect(ids(fetched)).toEqual(['SaF1Engl002', 'SaF1Maths06', 'SaF1Kisw003', 'SaF1Maths01']);
     expect(ids(await provider.initiateSubjectAllocations(neema, true, false))).toEqual(
       ids(fetched),
     );
@@ -113,7 +113,7 @@ describe('SubjectAllocationsDataProvider', () => {
     await provider.getSubjectAllocationFromServer(neema);
     await provider.getSubjectAllocationFromServer(juma);
     await provider.getSubjectAllocationFromServer(neema);
-    expect(await provider.getCountByStudent(neema)).toBe(3);
+    expect(await provider.getCountByStudent(neema)).toBe(4);
     expect(ids(await provider.getSubjectAllocationsByStudent(juma))).toEqual([
       'SaF3Biol005',
       'SaF3Maths04',

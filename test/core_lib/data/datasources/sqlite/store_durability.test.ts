@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { DatabaseProvider } from '../../../../../src/core_lib/data/datasources/database_provider/database_provider';
+import {
+  DATABASE_NAME,
+  DatabaseProvider,
+} from '../../../../../src/core_lib/data/datasources/database_provider/database_provider';
 import { IndexedDbImageStore } from '../../../../../src/core_lib/data/datasources/sqlite/indexed_db_image_store';
 import { SqlJsDriver } from '../../../../../src/core_lib/data/datasources/sqlite/sql_js_driver';
 import { onAppHidden } from '../../../../../src/core_lib/platform/app_lifecycle';
@@ -63,5 +66,20 @@ describe('the stored file image', () => {
 
     const reopened = await afterReload('hidden');
     expect(await reopened.getAllItems('messages')).toMatchObject([{ id: 'a' }]);
+  });
+});
+
+describe('deleted rows', () => {
+  it('leave nothing of their text in the saved image', async () => {
+    const store = new IndexedDbImageStore('deleted');
+    const gateway = await openOn(store);
+    const rows = Array.from({ length: 200 }, (_, i) => message(`row${i}`));
+    await gateway.transaction((tx) => rows.forEach((row) => tx.saveItem('messages', row)));
+    const text = async () =>
+      new TextDecoder().decode((await store.load(DATABASE_NAME)) ?? new Uint8Array());
+    expect(await text()).toContain('text row123');
+
+    await gateway.transaction((tx) => tx.deleteWhere('messages', new Map()));
+    expect(await text()).not.toContain('text row');
   });
 });

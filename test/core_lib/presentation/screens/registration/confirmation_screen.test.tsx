@@ -7,7 +7,7 @@ import { Parent } from '../../../../../src/core_lib/presentation/models/parent';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { ConfirmationScreen } from '../../../../../src/core_lib/presentation/screens/registration/confirmation_screen';
 import { PhoneNumberScreen } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_screen';
-import { launchTerms } from '../../../../../src/core_lib/presentation/screens/registration/terms_link';
+import { launchTerms } from '../../../../../src/core_lib/utils/terms_page';
 import { change, renderWithState, useRegistrationScreen } from './registration_state';
 
 const browser = vi.hoisted(() => ({ open: vi.fn() }));

@@ -1,0 +1,190 @@
+import { format } from 'date-fns';
+import { makeid } from '../../../core/helpers/database_helpers';
+import { locator } from '../../../injection/locator';
+import type { Learning } from '../../../presentation/models/learning';
+import { StudentResponse } from '../../../presentation/models/student_response';
+import type { Student } from '../../../presentation/models/student';
+import { translate } from '../../../translation/translations';
+import { SnackBarType } from '../../../utils/enums';
+import { Filter } from '../../filter';
+import { asMap } from '../../services/json_shape';
+import { SnackbarService } from '../../services/snackbar_service';
+import { TrackerService } from '../../services/tracker_service';
+import { DatabaseProvider } from '../database_provider/database_provider';
+import { RemoteDataSource } from '../remote_datasource/remote_data_source';
+import { choosesServer, fetchIntoScope, providerRules } from './choice_rules';
+import { newAnswer } from './new_answer';
+import { ScopedStore, scopeOf } from './scoped_store';
+import { student_response_table } from './tables/student_response_table';
+
+const handling = providerRules.studentResponses;
+const ofItem = (child: Student, learning: Learning) =>
+  scopeOf({
+    organisation_unit_id: child.organisationUnitId,
+    class_id: child.class_id,
+    student_id: child.trackedEntityInstance,
+    learning_id: learning.id,
+  });
+const byId = (answer: StudentResponse) => scopeOf({ id: answer.id });
+
+/** The artifact of an answer: the child's tracked entity, "_", the answer's id. */
+const attachmentId = (child: Student, answer: StudentResponse) =>
+  `${child.trackedEntityInstance}_${answer.id}`;
+
+/** An answer event of the child, filed under the child's school and the item's local id. */
+function answerOf(event: unknown, child: Student, learning: Learning): StudentResponse {
+  const unit = child.organisationUnitId;
+  return StudentResponse.fromMap({
+    ...asMap(event),
+    orgUnit: unit,
+    organisation_unit_id: unit,
+    learning_id: learning.id,
+  });
+}
+
+/** A child's answers to one learning item: read, sent with their file, and deleted. */
+export class StudentResponseDataProvider {
+  private readonly db = locator.get(DatabaseProvider);
+  private readonly store = new ScopedStore(student_response_table.name, StudentResponse.fromMap);
+  private readonly remoteDataSource = locator.get(RemoteDataSource);
+  private readonly trackerService = locator.get(TrackerService);
+
+  /** Asks the server when no answer is stored or a refresh is forced, online or not. */
+  async initiateStudentResponse(
+    child: Student,
+    learning: Learning,
+    forced: boolean,
+  ): Promise<StudentResponse[]> {
+    const choice = { online: true, forced };
+    if (
+      await choosesServer(handling.rule, choice, () => this.store.count(ofItem(child, learning)))
+    ) {
+      return this.getFromServer(child, learning);
+    }
+    return this.getAllStudentResponseByClass(child, learning);
+  }
+
+  /**
+   * The child's answers to the item; when the fetch fails, the stored ones. An answer is filed by
+   * its event id, so one stored under the item's former id is replaced too.
+   */
+  getFromServer(child: Student, learning: Learning): Promise<StudentResponse[]> {
+    return fetchIntoScope({
+      handling,
+      store: this.store,
+      scope: ofItem(child, learning),
+      answer: () => {
+        const filter = this.trackerService.prepareEventEntityFilterString(
+          'DigitalLearning',
+          'StudentResponses',
+          [new Filter('student_id', child.trackedEntityInstance)],
+        );
+        return this.trackerService.fetchEvents(
+          'DigitalLearning',
+          child.organisationUnitId,
+          'StudentResponses',
+          { filter, trackedEntityInstance: learning.trackedEntityInstance },
+        );
+      },
+      build: (event) => answerOf(event, child, learning),
+      ownRows: byId,
+    });
+  }
+
+  prepareStudentResponse(events: readonly unknown[], child: Student, learning: Learning) {
+    return this.store.replace(
+      ofItem(child, learning),
+      events.map((event) => answerOf(event, child, learning)),
+      byId,
+    );
+  }
+
+  getAllStudentResponseByClass(child: Student, learning: Learning): Promise<StudentResponse[]> {
+    return this.store.read(ofItem(child, learning));
+  }
+
+  /** Inserts the answer, or updates the row that has its id. */
+  async saveStudentResponse(answer: StudentResponse): Promise<void> {
+    if ((await this.db.getSingleItemCount(answer.id)) === 0) {
+      await this.db.saveItem(this.store.table, answer);
+    } else {
+      await this.db.updateItem(this.store.table, answer);
+    }
+  }
+
+  deleteStudentResponseByClass(child: Student, learning: Learning) {
+    return this.store.delete(ofItem(child, learning));
+  }
+
+  deleteStudentResponseById(id: string) {
+    return this.store.delete(scopeOf({ id }));
+  }
+
+  getCountByColumns(columns: Readonly<Record<string, unknown>>) {
+    return this.store.count(scopeOf(columns));
+  }
+
+  /**
+   * Posts a new answer as the item's event, then its file. Reports by snack bar; the answer is
+   * not stored here, the caller fetches the answers again.
+   */
+  async saveStudentResponseToServer(
+    learning: Learning,
+    child: Student,
+    dataUrl: string,
+    _mimeType: string,
+  ): Promise<void> {
+    let answer: StudentResponse;
+    try {
+      answer = newAnswer(makeid(), learning, child);
+      const event = this.trackerService.prepareEvents(
+        format(new Date(), 'yyyy-MM-dd'),
+        learning.enrollmentId,
+        answer.id,
+        child.organisationUnitId,
+        learning.trackedEntityInstance,
+        answer.toMap(),
+      );
+      await this.trackerService.saveEvent(event);
+    } catch {
+      SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to save answer'));
+      return;
+    }
+    await this.saveAttachment(child, dataUrl, answer);
+  }
+
+  /** Uploads the answer's file; a refused upload takes the answer's event back. */
+  async saveAttachment(child: Student, dataUrl: string, answer: StudentResponse): Promise<void> {
+    const modelId = attachmentId(child, answer);
+    let saved = false;
+    try {
+      const result = await this.remoteDataSource.submitArtifactToServer({
+        model: 'ASSIGNMENT_ANSWERS',
+        model_id: modelId,
+        model_uuid: modelId,
+        fileBase64: dataUrl,
+      });
+      saved = result.data !== null;
+    } catch {
+      saved = false;
+    }
+    if (saved) {
+      SnackbarService.showSnackbar(SnackBarType.success, translate('Answer saved successful'));
+      return;
+    }
+    await this.deleteStudentResponseFromServer(child, answer);
+    SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to save attachment'));
+  }
+
+  /** Deletes the answer's event, its file (a refused delete does not stop) and its row. */
+  async deleteStudentResponseFromServer(child: Student, answer: StudentResponse): Promise<void> {
+    try {
+      await this.trackerService.deleteEvent(answer.id, child);
+      await this.remoteDataSource.deleteArtifactsFromServer(attachmentId(child, answer));
+      await this.store.delete(byId(answer));
+      SnackbarService.showSnackbar(SnackBarType.success, translate('Response deleted successful'));
+    } catch {
+      SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to delete attachment'));
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { ItemFaderNormal } from '../../../common/item_fader';
+import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
+import type { MainProvider } from '../../../data/providers/main_provider';
+import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { capitalizeFirstofEach } from '../../../data/string_extension';
+import { appNavigator } from '../../../my_app/navigator_key';
+import { useTranslations } from '../../../translation/translations';
+import { formatDate } from '../../../utils/date_format';
+import { CardContent } from '../../../widgets/card_content';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { PageHeader } from '../../../widgets/page_header';
+import type { CompetencyAssessment } from '../../models/competency_assessment';
+import { CompetencyEmptyState, CompetencyHeader } from './competency_header';
+import { pullToRefresh } from './refresh_assessments';
+import { StudentCometencyScreen } from './student_cometency_screen';
+import './competency_assessment.css';
+
+/** Starts loading the child's results without waiting and opens them. */
+export function openAssessment(state: MainProvider, assessment: CompetencyAssessment): void {
+  const child = state.currentStudent;
+  if (child) {
+    void state.initiateStudentAssessmentByAssessmentId(
+      child,
+      assessment.id ?? '',
+      state.isConnected,
+    );
+  }
+  void appNavigator.push(StudentCometencyScreen, { assessment }, { transition: 'platform' });
+}
+
+function AssessmentEntry({
+  assessment,
+  onTap,
+}: {
+  assessment: CompetencyAssessment;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="competency-entry" onClick={onTap}>
+      <CardContent cornerLabel={formatDate(assessment.created.date, 'MMM d, yyyy')}>
+        <div className="competency-entry__row">
+          <div className="competency-entry__texts">
+            <div className="competency-entry__title">{assessment.report_title ?? ''}</div>
+            <div className="competency-entry__subtitle">
+              {capitalizeFirstofEach(assessment.character_category_name ?? '')}
+            </div>
+          </div>
+          <IonIcon className="competency-entry__arrow" icon={chevronForward} aria-hidden="true" />
+        </div>
+      </CardContent>
+    </button>
+  );
+}
+
+/** The competency assessments of the current child's class. */
+export function CompentencyAsssessmentScreen() {
+  const state = useMainProvider();
+  const t = useTranslations();
+  // key4 and key5 have no view: their steps reveal nothing.
+  const [key1, key2, key3, key4, key5] = useFaderKeys(5);
+  useRevealSteps(100, [[key1], [key2], [key3], [key4], [key5]]);
+
+  const child = state.currentStudent;
+  const assessments = state.competencyAssessments;
+  const onRefresh = (event: RefresherCustomEvent) =>
+    void pullToRefresh(state, () => void event.detail.complete());
+
+  return (
+    <IonPage data-testid="competency-assessment-screen">
+      <PageHeader title={t('Compentency Assessment')} />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <LoadingOverlay
+          loading={state.loadingCompetencyAssessments}
+          message="Loading Compentency Assessments..."
+        >
+          <div className="competency-body">
+            <ItemFaderNormal ref={key1}>
+              <CompetencyHeader
+                child={child}
+                line={`${child?.class_name ?? ''} -  ${child?.academic_year_name ?? ''}`}
+              />
+            </ItemFaderNormal>
+            <ItemFaderNormal ref={key2}>
+              <div className="competency-heading">{t('Assessments')}</div>
+            </ItemFaderNormal>
+            <ItemFaderNormal ref={key3}>
+              {assessments.length > 0 ? (
+                <div className="competency-list">
+                  {assessments.map((assessment, index) => (
+                    <AssessmentEntry
+                      key={`${assessment.id}-${index}`}
+                      assessment={assessment}
+                      onTap={() => openAssessment(state, assessment)}
+                    />
+                  ))}
+                </div>
+              ) : (
+                <div className="competency-empty-gap">
+                  <CompetencyEmptyState
+                    text={t('No competency assessment records for')}
+                    child={child}
+                    testId="competency-assessments-empty"
+                  />
+                </div>
+              )}
+            </ItemFaderNormal>
+          </div>
+        </LoadingOverlay>
+      </IonContent>
+    </IonPage>
+  );
+}
