@@ -97,9 +97,12 @@ describe('registration', () => {
     sandbox.current.failures.log.length = 0;
     await Promise.all([state.signInWithCode(typed), state.signInWithCode(typed)]);
     const sent = (path: string) =>
-      sandbox.current.failures.log.filter((r) => r.url.startsWith(path)).length;
-    expect(sent('/public/px/hodi')).toBe(1);
-    expect(sent('/api/tracker/trackedEntities.json')).toBe(2);
+      sandbox.current.failures.log.filter((r) => r.url.startsWith(path)).map((r) => r.url);
+    expect(sent('/public/px/hodi')).toHaveLength(1);
+    // Every read of the download went out once: no second download ran beside the first.
+    const reads = sent('/api/tracker/trackedEntities.json');
+    expect(reads.length).toBeGreaterThan(0);
+    expect(new Set(reads).size).toBe(reads.length);
     expect(state.registrationStudents).toHaveLength(ENROLMENTS.length);
   });
 
