@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'artifacts'],
+    ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'test-results-*', 'playwright-report', 'artifacts'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

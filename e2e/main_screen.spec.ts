@@ -150,7 +150,7 @@ test('an offline start shows the stored data under the red bar, gone once online
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   // Offline: the servers (and the reachability probe) cannot be reached; the app itself loads.
-  const servers = 'http://127.0.0.1:8788/**';
+  const servers = `${SANDBOX}/**`;
   await page.route(servers, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });

@@ -40,7 +40,7 @@ export class AppNavigator {
   private nav?: HTMLIonNavElement;
   private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
   private readonly destinations = new Map<Destination, Page>();
-  private popping: Promise<boolean> = Promise.resolve(false);
+  private turn: Promise<unknown> = Promise.resolve();
 
   register(destination: Destination, page: Page): void {
     this.destinations.set(destination, page);
@@ -66,42 +66,56 @@ export class AppNavigator {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
+  /**
+   * Every change of the stack runs after the one before has finished: a replacement is two
+   * steps, and a push, pop or new root slipped between them would remove the wrong page or
+   * empty the stack.
+   */
+  private inTurn<T>(change: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {
+    const next = this.turn.then(async () => change(await this.ready()));
+    this.turn = next.catch(() => undefined);
+    return next;
+  }
+
   /** With the fade, or with the platform's own page transition where a screen asks for it. */
-  async push<P extends object>(
+  push<P extends object>(
     page: Page<P>,
     props?: P,
     { transition = 'fade' }: { transition?: 'fade' | 'platform' } = {},
   ): Promise<void> {
     const animationBuilder = transition === 'platform' ? mdTransitionAnimation : undefined;
-    await (await this.ready()).push(pageRenderer(page), props, { animationBuilder });
+    return this.inTurn(async (nav) => {
+      await nav.push(pageRenderer(page), props, { animationBuilder });
+    });
   }
 
   /** Puts the page in place of the top one, so going back skips the replaced page. */
-  async replace<P extends object>(page: Page<P>, props?: P): Promise<void> {
-    const nav = await this.ready();
-    const length = await nav.getLength();
-    if (length === 0) {
-      await nav.setRoot(pageRenderer(page), props);
-      return;
-    }
-    await nav.push(pageRenderer(page), props);
-    await nav.removeIndex(length - 1, 1);
+  replace<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    return this.inTurn(async (nav) => {
+      const length = await nav.getLength();
+      if (length === 0) {
+        await nav.setRoot(pageRenderer(page), props);
+        return;
+      }
+      await nav.push(pageRenderer(page), props);
+      await nav.removeIndex(length - 1, 1);
+    });
   }
 
   /** Clears the stack and shows the page alone. */
-  async setRoot<P extends object>(page: Page<P>, props?: P): Promise<void> {
-    await (await this.ready()).setRoot(pageRenderer(page), props);
+  setRoot<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    return this.inTurn(async (nav) => {
+      await nav.setRoot(pageRenderer(page), props);
+    });
   }
 
-  /** Pops run one after another, so two at once never empty the stack. */
+  /** Nothing when the top page is the only one, or before the stack is there. */
   pop(): Promise<boolean> {
-    const next = this.popping.then(async () => {
-      const nav = this.nav;
-      if (!nav || !(await nav.canGoBack())) return false;
+    if (!this.nav) return Promise.resolve(false);
+    return this.inTurn(async (nav) => {
+      if (!(await nav.canGoBack())) return false;
       await nav.pop();
       return true;
     });
-    this.popping = next.catch(() => false);
-    return next;
   }
 }
