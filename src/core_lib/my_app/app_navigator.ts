@@ -1,5 +1,6 @@
 import { createAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { loadedPage } from './lazy_page';
 
 /** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
 export const fadePageTransition: AnimationBuilder = (_base, opts) => {
@@ -34,7 +35,7 @@ export function pageRenderer<P extends object>(page: Page<P>): (props?: P) => Re
 
 /**
  * The app's page stack, over Ionic's nav element: push with arguments, replace the top page,
- * pop, and start afresh. Code outside any screen navigates through the one global handle.
+ * pop, and start afresh. A lazy page's code is loaded before it goes on the stack. Code outside any screen navigates through the one global handle.
  */
 export class AppNavigator {
   private nav?: HTMLIonNavElement;
@@ -73,11 +74,13 @@ export class AppNavigator {
     { transition = 'fade' }: { transition?: 'fade' | 'platform' } = {},
   ): Promise<void> {
     const animationBuilder = transition === 'platform' ? mdTransitionAnimation : undefined;
+    await loadedPage(page);
     await (await this.ready()).push(pageRenderer(page), props, { animationBuilder });
   }
 
   /** Puts the page in place of the top one, so going back skips the replaced page. */
   async replace<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    await loadedPage(page);
     const nav = await this.ready();
     const length = await nav.getLength();
     if (length === 0) {
@@ -90,6 +93,7 @@ export class AppNavigator {
 
   /** Clears the stack and shows the page alone. */
   async setRoot<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    await loadedPage(page);
     await (await this.ready()).setRoot(pageRenderer(page), props);
   }
 
