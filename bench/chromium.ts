@@ -53,6 +53,20 @@ export async function timeToShow(page: Page, url: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
 }
 
+/**
+ * The scripts the page asked for before the watched element showed: what the first screen
+ * waited on, not what the app fetches on its own once it shows.
+ */
+export async function scriptsBeforeShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= shownAt && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => entry.name);
+  });
+}
+
 /** The phone without a connection: the data servers unreachable, the app's files still local. */
 export async function goOffline(page: Page, sandboxUrl: string): Promise<void> {
   await page.addInitScript(() => {

@@ -50,17 +50,19 @@ export async function familySync(page: Page): Promise<SyncSample> {
       __requests: { start: number; end?: number }[];
       __bench: {
         storeTiming: Timing;
-        state: {
+        mainState(): Promise<{
           getParentData(online: boolean): Promise<void>;
           setCurrentUser(parent: unknown): Promise<void>;
           selectedParent: unknown;
-        };
+        }>;
         database: {
           db: Promise<{ query(s: { sql: string }): Promise<Record<string, unknown>[]> }>;
         };
       };
     };
-    const { state, storeTiming: timing, database } = w.__bench;
+    const { storeTiming: timing, database } = w.__bench;
+    // The registration steps fetch the main state's code before the download, as here.
+    const state = await w.__bench.mainState();
     const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     Object.assign(timing, { statementsMs: 0, savingMs: 0, saves: 0 });
     w.__requests.length = 0;

@@ -7,21 +7,23 @@ import { loadEnv } from 'vite';
 import { parseScale } from '../sandbox/scale';
 import { startSandbox } from '../sandbox/server';
 import { APP_DIR, SHELL_DIR, buildApp, buildShell } from './builds';
-import { goOffline, openSession, timeToShow } from './chromium';
+import { goOffline, openSession, scriptsBeforeShown, timeToShow } from './chromium';
 import { familySync, recordRequests, type SyncSample } from './family_sync';
 import { RUNS, Report, median } from './figures';
 import { serveDirectory } from './static_server';
 import { storeWriteFigures } from './store_write';
 
-const SANDBOX_PORT = 8790;
-const APP_PORT = 4190;
-const SHELL_PORT = 4191;
+/** Ports of its own, so the bench runs beside other checkouts' benches and browser tests. */
+const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const SANDBOX_PORT = port('BENCH_SANDBOX_PORT', 8790);
+const APP_PORT = port('BENCH_APP_PORT', 4190);
+const SHELL_PORT = port('BENCH_SHELL_PORT', 4191);
 /** The scaled family: every fixture child three times, every event forty times, heavy images. */
 const SCALE = process.env.BENCH_SCALE ?? 'children=3,events=40,imageKb=400';
 
 const WELCOME = '[data-testid="welcome-screen"]';
-/** The signed-in start ends on the main screen (the home tab takes its place once built). */
-const SIGNED_IN = '[data-testid="main-drawer"]';
+/** The signed-in start ends on the home tab showing the current child's name. */
+const SIGNED_IN = '[data-testid="child-block"] .home-app-bar__name';
 const SHELL = '[data-testid="shell-button"]';
 
 const report = new Report();
@@ -55,18 +57,14 @@ const syncs: SyncSample[] = [];
 const appScripts = new Set<string>();
 const shellScripts = new Set<string>();
 
-const scriptsOf = (into: Set<string>) => (url: string) => {
-  if (url.endsWith('.js')) into.add(url);
-};
-
 for (let run = 0; run < RUNS; run++) {
   // The app: a first start, the family's download, then two starts with the family stored.
   const dir = profile();
   let session = await openSession(dir, WELCOME);
   await session.page.addInitScript(recordRequests);
   await sandbox.state.reset();
-  session.page.on('request', (r) => scriptsOf(appScripts)(r.url()));
   welcome.push(await timeToShow(session.page, appUrl));
+  for (const url of await scriptsBeforeShown(session.page)) appScripts.add(url);
   syncs.push(await familySync(session.page));
   await session.context.close();
 
@@ -83,8 +81,8 @@ for (let run = 0; run < RUNS; run++) {
   // The shell: a first start, and a second one on the same profile.
   const shellDir = profile();
   session = await openSession(shellDir, SHELL);
-  session.page.on('request', (r) => scriptsOf(shellScripts)(r.url()));
   shellCold.push(await timeToShow(session.page, shellUrl));
+  for (const url of await scriptsBeforeShown(session.page)) shellScripts.add(url);
   await session.context.close();
   session = await openSession(shellDir, SHELL);
   shellWarm.push(await timeToShow(session.page, shellUrl));
@@ -143,18 +141,19 @@ report.add({
   reference: { name: 'blank shell', samples: [shellBytes / 1024] },
   target: { text: 'ratio <= 1.25', met: (v, r) => v / r <= 1.25 },
 });
-// PDF building and viewing and the camera belong to later screens: the first route must not carry them.
-const LATE_CODE = [
-  'registerPlugin("Camera"',
-  "registerPlugin('Camera'",
-  '%PDF-',
-  'pdfjs',
-  'jspdf',
-  'pdf-lib',
-];
-const carried = [...appScripts].filter((url) => {
+// PDF building and viewing, image capture and the camera belong to later screens: the first
+// route must not carry them. Each is known by texts its code keeps after minifying.
+const LATE_CODE: Record<string, string[]> = {
+  'PDF building': ['%PDF-'],
+  'PDF viewing': ['GlobalWorkerOptions', 'pdfjs'],
+  'image capture': ['Error while reading CSS rules from', 'Error inlining remote css file'],
+  camera: ['_getCameraPhoto'],
+};
+const carried = [...appScripts].flatMap((url) => {
   const text = readFileSync(join(APP_DIR, url.slice(appUrl.length)), 'utf8');
-  return LATE_CODE.some((marker) => text.includes(marker));
+  return Object.entries(LATE_CODE)
+    .filter(([, markers]) => markers.some((marker) => text.includes(marker)))
+    .map(([name]) => `${name} in ${url.slice(appUrl.length)}`);
 });
 report.note(
   `first route loads ${appScripts.size} scripts; PDF or camera code among them: ${carried.length ? carried.join(', ') : 'none'}`,

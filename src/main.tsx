@@ -7,14 +7,14 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core_lib/theme/theme.css';
-import { StrictMode } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DatabaseProvider } from './core_lib/data/datasources/database_provider/database_provider';
 import { createPlatformDriver } from './core_lib/data/datasources/sqlite/platform_driver';
 import { storeTiming } from './core_lib/data/datasources/sqlite/store_timing';
-import { MainProvider } from './core_lib/data/providers/main_provider';
+import { appState } from './core_lib/data/providers/app_state';
 import { MainProviderContext } from './core_lib/data/providers/main_provider_context';
-import { setupLocator } from './core_lib/injection/setup_locator';
+import { setupStoreLocator } from './core_lib/injection/store_locator';
 import { MyApp } from './core_lib/my_app/my_app';
 import { listenForBackButton } from './core_lib/my_app/back_button';
 import { onAppHidden } from './core_lib/platform/app_lifecycle';
@@ -31,7 +31,7 @@ import {
 } from './core_lib/translation/translations_delegate';
 
 async function main(): Promise<void> {
-  setupLocator();
+  setupStoreLocator();
   appNavigator.register('welcome', WelcomeScreen);
   listenForBackButton();
   // The engine and the file load while the language and translations are read.
@@ -54,20 +54,28 @@ async function main(): Promise<void> {
   );
 
   await setLightStatusBar();
-  const state = new MainProvider();
   // The benchmark build lets the benchmarks drive the state and read the store's timing.
   if (import.meta.env.VITE_BENCH === 'true') {
-    Object.assign(window, { __bench: { state, storeTiming, database: DatabaseProvider.instance } });
+    const mainState = () => appState.loadMain();
+    Object.assign(window, {
+      __bench: { mainState, storeTiming, database: DatabaseProvider.instance },
+    });
   }
 
   await translationsLoaded;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MainProviderContext.Provider value={state}>
+      <AppStateRoot>
         <MyApp databaseOpened={databaseOpened} />
-      </MainProviderContext.Provider>
+      </AppStateRoot>
     </StrictMode>,
   );
+}
+
+/** Hands the views the start state, then the main state once it took over. */
+function AppStateRoot({ children }: { children: React.ReactNode }) {
+  const state = useSyncExternalStore(appState.subscribe, () => appState.current);
+  return <MainProviderContext.Provider value={state}>{children}</MainProviderContext.Provider>;
 }
 
 function deviceLocale(): AppLocale {

@@ -1,4 +1,3 @@
-import { DatabaseProvider } from '../data/datasources/database_provider/database_provider';
 import { RemoteDataSource } from '../data/datasources/remote_datasource/remote_data_source';
 import { DioClient } from '../data/dio_client';
 import { DataStoreService } from '../data/services/data_store_service';
@@ -6,11 +5,15 @@ import { FileService } from '../data/services/file_service';
 import { SqlViewService } from '../data/services/sql_view_service';
 import { TrackerService } from '../data/services/tracker_service';
 import { locator } from './locator';
+import { setupStoreLocator } from './store_locator';
 
-/** Registers the app's services, built on first use. */
+/**
+ * Registers the app's services, built on first use. The app's start registers the store alone
+ * (`setupStoreLocator`); the rest comes with the main state's code (`app_state.ts`).
+ */
 export function setupLocator(): void {
+  setupStoreLocator();
   locator.registerLazySingleton(DioClient, () => new DioClient());
-  locator.registerLazySingleton(DatabaseProvider, () => DatabaseProvider.instance);
   locator.registerLazySingleton(
     RemoteDataSource,
     () => new RemoteDataSource(locator.get(DioClient)),

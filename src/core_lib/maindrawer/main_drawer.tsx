@@ -1,5 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { createElement, useState } from 'react';
+import { Suspense, createElement, useState } from 'react';
 import { AppConfig } from '../config/app_config';
 import { useMainProvider } from '../data/providers/main_provider_context';
 import { useTranslations } from '../translation/translations';
@@ -53,7 +53,12 @@ export function MainDrawer({ tabIndex }: { tabIndex: number }) {
             No Internet Connection
           </div>
         )}
-        <div className="main-drawer__page">{_getPages()}</div>
+        <div className="main-drawer__page">
+          {/* A tab page's code comes on its first showing; the bar stays meanwhile. */}
+          <Suspense fallback={<div className="main-drawer__waiting" aria-busy="true" />}>
+            {_getPages()}
+          </Suspense>
+        </div>
         <nav className="main-drawer__bar" id={BOTTOM_BAR_ID} role="tablist">
           {_getNavBarItems().map((item) => (
             <button

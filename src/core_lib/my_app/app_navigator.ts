@@ -1,5 +1,6 @@
 import { createAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { loadedPage } from './lazy_page';
 
 /** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
 export const fadePageTransition: AnimationBuilder = (_base, opts) => {
@@ -34,7 +35,7 @@ export function pageRenderer<P extends object>(page: Page<P>): (props?: P) => Re
 
 /**
  * The app's page stack, over Ionic's nav element: push with arguments, replace the top page,
- * pop, and start afresh. Code outside any screen navigates through the one global handle.
+ * pop, and start afresh. A lazy page's code is loaded before it goes on the stack. Code outside any screen navigates through the one global handle.
  */
 export class AppNavigator {
   private nav?: HTMLIonNavElement;
@@ -71,8 +72,14 @@ export class AppNavigator {
    * steps, and a push, pop or new root slipped between them would remove the wrong page or
    * empty the stack.
    */
-  private inTurn<T>(change: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {
-    const next = this.turn.then(async () => change(await this.ready()));
+  private inTurn<T>(change: (nav: HTMLIonNavElement) => Promise<T>, page?: Page): Promise<T> {
+    // The page's code loads at once, while the changes before it run.
+    const loading = page ? loadedPage(page) : Promise.resolve();
+    loading.catch(() => undefined);
+    const next = this.turn.then(async () => {
+      await loading;
+      return change(await this.ready());
+    });
     this.turn = next.catch(() => undefined);
     return next;
   }
@@ -86,7 +93,7 @@ export class AppNavigator {
     const animationBuilder = transition === 'platform' ? mdTransitionAnimation : undefined;
     return this.inTurn(async (nav) => {
       await nav.push(pageRenderer(page), props, { animationBuilder });
-    });
+    }, page);
   }
 
   /** Puts the page in place of the top one, so going back skips the replaced page. */
@@ -99,14 +106,14 @@ export class AppNavigator {
       }
       await nav.push(pageRenderer(page), props);
       await nav.removeIndex(length - 1, 1);
-    });
+    }, page);
   }
 
   /** Clears the stack and shows the page alone. */
   setRoot<P extends object>(page: Page<P>, props?: P): Promise<void> {
     return this.inTurn(async (nav) => {
       await nav.setRoot(pageRenderer(page), props);
-    });
+    }, page);
   }
 
   /** Nothing when the top page is the only one, or before the stack is there. */

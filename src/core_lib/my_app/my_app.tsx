@@ -2,7 +2,7 @@ import { IonApp, IonNav, IonPage, setupIonicReact } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { APP_TITLE } from '../config/app_config';
 import type { SqliteDriver } from '../data/datasources/sqlite/sqlite_driver';
-import { useMainProviderOnce } from '../data/providers/main_provider_context';
+import { useStartState } from '../data/providers/main_provider_context';
 import { lockPortrait } from '../platform/device_chrome';
 import { LoadingScreen } from '../presentation/screens/loading_screen/loading_screen';
 import { SnackbarHost } from '../widgets/snackbar_host';
@@ -18,7 +18,7 @@ type Opening = { state: 'pending' } | { state: 'failed'; error: unknown } | { st
 
 /** The app root: title, orientation, and the wait for the database before the start page. */
 export function MyApp({ databaseOpened }: { databaseOpened: Promise<SqliteDriver> }) {
-  const state = useMainProviderOnce();
+  const state = useStartState();
   const [opening, setOpening] = useState<Opening>({ state: 'pending' });
   const started = useRef(false);
 
@@ -28,8 +28,9 @@ export function MyApp({ databaseOpened }: { databaseOpened: Promise<SqliteDriver
     if (started.current) return;
     started.current = true;
     void state.startMonitoringConnectivity();
-    void state.loadUser();
-  }, [state]);
+    // Once: the main state takes the flag over from the start state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let live = true;

@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { useMainProvider } from '../data/providers/main_provider_context';
+import { useStartState } from '../data/providers/main_provider_context';
 import { LoadingScreen } from '../presentation/screens/loading_screen/loading_screen';
 import { useTranslations } from '../translation/translations';
 import './sorvana_page.css';
 
 /** The start page: the connection bar over the loading view. */
 export function SorvanaPage() {
-  const state = useMainProvider();
+  const state = useStartState();
   const t = useTranslations();
   return (
     <IonPage className="sorvana-page">

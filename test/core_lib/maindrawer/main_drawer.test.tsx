@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainProvider } from '../../../src/core_lib/data/providers/main_provider';
 import { MainProviderContext } from '../../../src/core_lib/data/providers/main_provider_context';
 import { destinations, type DestinationName } from '../../../src/core_lib/maindrawer/destinations';
 import { DrawerScaffold, useOpenDrawer } from '../../../src/core_lib/maindrawer/drawer_scaffold';
 import { MainDrawer } from '../../../src/core_lib/maindrawer/main_drawer';
 import { appNavigator } from '../../../src/core_lib/my_app/navigator_key';
-import { CompentencyAsssessmentScreen } from '../../../src/core_lib/presentation/screens/competency_assessment/compentency_asssessment_screen';
 import { attachFakeNav } from './fake_nav';
 
 const table = destinations as Record<DestinationName, unknown>;
@@ -133,10 +132,13 @@ describe('AppDrawer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     const drawer = screen.getByTestId('app-drawer');
     await act(async () => fireEvent.click(within(drawer).getByText('Competence Assessments')));
-    expect(nav.stack).toEqual([
-      [MainDrawer, { tabIndex: 0 }],
-      [CompentencyAsssessmentScreen, {}],
-    ]);
+    // The screen's code is fetched before it goes on the stack.
+    await vi.waitFor(() =>
+      expect(nav.stack).toEqual([
+        [MainDrawer, { tabIndex: 0 }],
+        [destinations.CompentencyAsssessmentScreen, {}],
+      ]),
+    );
   });
 
   it('stays open under a pushed page; the back button then closes it before the page goes', () => {

@@ -33,6 +33,20 @@ export function NetworkCheckProvider<B extends StateClass<ChangeNotifier & Recon
       return this.firstCheck;
     }
 
+    /**
+     * Takes over the flag another state object found and follows the network from here, so the
+     * network is not probed twice.
+     */
+    async followConnectivityOf(other: NetworkCheck): Promise<void> {
+      await other.whenConnectivityKnown();
+      this.stopConnectivity?.();
+      this.stopConnectivity = await networkStatus.onChange((connected) => {
+        void this.onConnectivityChanged(connected);
+      });
+      this.isConnected = other.isConnected;
+      other.dispose();
+    }
+
     private async monitor(): Promise<void> {
       this.stopConnectivity?.();
       this.stopConnectivity = await networkStatus.onChange((connected) => {

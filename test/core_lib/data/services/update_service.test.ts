@@ -55,7 +55,12 @@ describe('UpdateService.checkAppUpdate', () => {
         return true;
       },
     } as unknown as MainProvider;
-    await decideFirstScreen(state);
+    // A stored user, so the decision goes on to the main state.
+    await preferences.set(
+      'currentUser',
+      JSON.stringify({ id: 'p1', name: 'A', photoUrl: '1', phoneNumber: '1', email: 'A' }),
+    );
+    await decideFirstScreen(state, async () => state);
     expect(seen).toEqual(['1.0.3', 0]);
   });
 

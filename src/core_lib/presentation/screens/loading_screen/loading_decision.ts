@@ -1,22 +1,35 @@
 import type { MainProvider } from '../../../data/providers/main_provider';
+import type { StartState } from '../../../data/providers/start_state';
+import { CurrentUserDataProvider } from '../../../data/datasources/local/current_user_data_provider';
 import { UpdateService } from '../../../data/services/update_service';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { hideKeyboard } from '../../../platform/device_chrome';
-import { MainDrawer } from '../../../maindrawer/main_drawer';
+import { mainScreenPage } from '../../../maindrawer/main_screen_page';
 
-/** Opens the main screen for a stored user; otherwise signs out, which shows the welcome screen. */
-export async function decideFirstScreen(state: MainProvider): Promise<void> {
+/**
+ * Opens the main screen for a stored user; otherwise signs out, which shows the welcome screen.
+ * Only a stored user needs the main state, so only then is its code fetched.
+ */
+export async function decideFirstScreen(
+  start: StartState,
+  loadMain: () => Promise<MainProvider>,
+): Promise<void> {
   // The decision runs once per start; a rebuild of the store after an update must finish before
   // the decision reads it. A failed check is tried again at the next start.
-  await new UpdateService().checkAppUpdate().catch(() => undefined);
+  const updated = new UpdateService().checkAppUpdate().catch(() => undefined);
+  const user = await new CurrentUserDataProvider().getAll().catch(() => null);
+  // The main state's code comes while the store is checked and the network probed.
+  const main = user ? loadMain() : null;
+  await updated;
   // The loaders read the online flag once, so it must hold the network's state, not its default.
-  await state.whenConnectivityKnown();
+  await start.whenConnectivityKnown();
   try {
-    const found = await state.initiateApp(state.isConnected);
+    const state = main ? await main : null;
+    const found = state ? await state.initiateApp(state.isConnected) : false;
     if (found) {
-      if (appNavigator.isAvailable) await appNavigator.replace(MainDrawer, { tabIndex: 0 });
+      if (appNavigator.isAvailable) await appNavigator.replace(mainScreenPage, { tabIndex: 0 });
     } else {
-      await state.logout();
+      await (state ?? start).logout();
     }
   } catch {
     // initiateApp reports its own failures; the decision itself never raises.

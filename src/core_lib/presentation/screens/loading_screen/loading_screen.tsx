@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { useStartState } from '../../../data/providers/main_provider_context';
+import { appState } from '../../../data/providers/app_state';
 import { useTranslations } from '../../../translation/translations';
 import { LogoWithText } from '../../../widgets/logo_with_text';
 import { decideFirstScreen } from './loading_decision';
@@ -7,14 +8,14 @@ import './loading_screen.css';
 
 /** The waiting view of start-up; unless only preparing, it also makes the loading decision. */
 export function LoadingScreen({ preparing }: { preparing: boolean }) {
-  const state = useMainProvider();
+  const state = useStartState();
   const t = useTranslations();
   const decided = useRef(false);
 
   useEffect(() => {
     if (preparing || decided.current) return;
     decided.current = true;
-    void decideFirstScreen(state);
+    void decideFirstScreen(state, () => appState.loadMain());
   }, [preparing, state]);
 
   const message = preparing

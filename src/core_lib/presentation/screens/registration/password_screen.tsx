@@ -2,7 +2,7 @@ import { IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { showIssueSnackbar } from '../../../data/services/issue_snackbar';
-import { MainDrawer } from '../../../maindrawer/main_drawer';
+import { mainScreenPage } from '../../../maindrawer/main_screen_page';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { preferences } from '../../../platform/preferences';
 import { useTranslations } from '../../../translation/translations';
@@ -32,7 +32,7 @@ export function PasswordScreen() {
     let live = true;
     void state.getCurrentUser().then((user) => {
       if (!live) return;
-      if (user) void appNavigator.push(MainDrawer, { tabIndex: 0 });
+      if (user) void appNavigator.push(mainScreenPage, { tabIndex: 0 });
       else start();
     });
     return () => {

@@ -1,21 +1,21 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { settings } from '../../../config/settings';
-import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { useStartState } from '../../../data/providers/main_provider_context';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { hideKeyboard } from '../../../platform/device_chrome';
 import { useTranslations } from '../../../translation/translations';
 import { LogoWithText } from '../../../widgets/logo_with_text';
 import { NextButton } from '../../../widgets/next_button';
 import { showOfflineMessage } from './offline_message';
-import { PhoneNumberScreen } from './phone_number_screen';
+import { phoneNumberPage } from './registration_pages';
 import { WifiOffIcon } from './wifi_off_icon';
 import '../../../widgets/registration.css';
 import './registration_screens.css';
 
 /** The first registration step: the school's name and motto, and the way on. */
 export function WelcomeScreen() {
-  const state = useMainProvider();
+  const state = useStartState();
   const t = useTranslations();
 
   useEffect(() => {
@@ -23,7 +23,7 @@ export function WelcomeScreen() {
   }, []);
 
   const next = () => {
-    if (state.isConnected) void appNavigator.push(PhoneNumberScreen);
+    if (state.isConnected) void appNavigator.push(phoneNumberPage);
     else showOfflineMessage();
   };
 

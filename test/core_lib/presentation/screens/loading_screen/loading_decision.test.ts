@@ -13,7 +13,7 @@ describe('the loading decision', () => {
     if (stored !== null) await preferences.set('currentUser', stored);
     const state = new MainProvider();
     const logout = vi.spyOn(state, 'logout');
-    await decideFirstScreen(state);
+    await decideFirstScreen(state, async () => state);
     expect(logout).toHaveBeenCalledOnce();
     expect(await preferences.get('currentUser')).toBeNull();
   });

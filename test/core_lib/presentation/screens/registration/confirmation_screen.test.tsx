@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../../../../../src/core_lib/config/settings';
-import { MainDrawer } from '../../../../../src/core_lib/maindrawer/main_drawer';
+import { mainScreenPage } from '../../../../../src/core_lib/maindrawer/main_screen_page';
 import { preferences } from '../../../../../src/core_lib/platform/preferences';
 import { Parent } from '../../../../../src/core_lib/presentation/models/parent';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
@@ -103,7 +103,7 @@ describe('ConfirmationScreen', () => {
     expect(order).toEqual(['user', 'isFromUpdate false']);
     await act(async () => finish(started));
     expect(screenTest.navigation.setRoot.mock.calls).toEqual(
-      root ? [[MainDrawer, { tabIndex: 0 }]] : [],
+      root ? [[mainScreenPage, { tabIndex: 0 }]] : [],
     );
     expect(signOut).toHaveBeenCalledTimes(logout ? 1 : 0);
   });

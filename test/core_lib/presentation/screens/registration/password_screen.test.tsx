@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainDrawer } from '../../../../../src/core_lib/maindrawer/main_drawer';
+import { mainScreenPage } from '../../../../../src/core_lib/maindrawer/main_screen_page';
 import { preferences } from '../../../../../src/core_lib/platform/preferences';
 import { CurrentUser } from '../../../../../src/core_lib/presentation/models/current_user';
 import { PasswordScreen } from '../../../../../src/core_lib/presentation/screens/registration/password_screen';
@@ -36,7 +36,7 @@ describe('PasswordScreen', () => {
       CurrentUser.fromMap({ id: 'u', name: 'A', photoUrl: '', phoneNumber: '+255', email: '' }),
     );
     await open();
-    expect(screenTest.navigation.push).toHaveBeenCalledWith(MainDrawer, { tabIndex: 0 });
+    expect(screenTest.navigation.push).toHaveBeenCalledWith(mainScreenPage, { tabIndex: 0 });
     await seconds(10);
     expect(timeLeft()).toBe('Time left: 05:00');
   });

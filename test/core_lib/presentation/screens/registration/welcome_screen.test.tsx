@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../../../src/core_lib/config/settings';
 import { PhoneNumberNotFound } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_not_found';
 import { PhoneNumberScreen } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_screen';
+import { phoneNumberPage } from '../../../../../src/core_lib/presentation/screens/registration/registration_pages';
 import { WelcomeScreen } from '../../../../../src/core_lib/presentation/screens/registration/welcome_screen';
 import { SnackBarType } from '../../../../../src/core_lib/utils/enums';
 import { useSnackbars } from '../../../../support/snackbars';
@@ -20,7 +21,7 @@ describe('WelcomeScreen', () => {
     );
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(screenTest.navigation.push).toHaveBeenCalledExactlyOnceWith(PhoneNumberScreen);
+    expect(screenTest.navigation.push).toHaveBeenCalledExactlyOnceWith(phoneNumberPage);
   });
 
   it('offline: shows the bar across the top and the message instead of going on', () => {
