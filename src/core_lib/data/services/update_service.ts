@@ -18,6 +18,9 @@ export class UpdateService {
   /** Deletes the file and opens it again, which creates every table of this version. */
   async onAppUpdated(): Promise<void> {
     const gateway = DatabaseProvider.instance;
+    await gateway.db;
+    // A file this start created holds this version's tables already: a first launch builds once.
+    if (gateway.fileCreatedThisStart) return;
     await gateway.resetDb();
     await gateway.db;
   }

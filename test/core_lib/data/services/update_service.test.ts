@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 import { SqlJsDriver } from '../../../../src/core_lib/data/datasources/sqlite/sql_js_driver';
 import type { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
@@ -6,19 +6,28 @@ import { UpdateService } from '../../../../src/core_lib/data/services/update_ser
 import { decideFirstScreen } from '../../../../src/core_lib/presentation/screens/loading_screen/loading_decision';
 import { installAppVersionSource } from '../../../../src/core_lib/platform/app_version';
 import { preferences } from '../../../../src/core_lib/platform/preferences';
-import { openTestDatabase } from '../../../support/database';
 
 const term = { toMap: () => ({ id: 'Trm1', name: 'Term One' }) };
 
 async function termCount(gateway: DatabaseProvider): Promise<number | null> {
+  await gateway.db;
   return gateway.getCount('school_term');
 }
 
 let gateway: DatabaseProvider;
 
+/** A file an earlier start left behind: the gateway opens it anew, as a new start would. */
+async function earlierFile(driver: SqlJsDriver): Promise<DatabaseProvider> {
+  DatabaseProvider.useDriver(driver);
+  const opened = DatabaseProvider.instance;
+  await opened.db;
+  await opened.saveItem('school_term', term);
+  DatabaseProvider.useDriver(driver);
+  return opened;
+}
+
 beforeEach(async () => {
-  gateway = await openTestDatabase();
-  await gateway.saveItem('school_term', term);
+  gateway = await earlierFile(new SqlJsDriver());
   installAppVersionSource(async () => '1.0.3');
 });
 
@@ -36,6 +45,18 @@ describe('UpdateService.checkAppUpdate', () => {
     // Every table is there again.
     await gateway.saveItem('school_term', term);
     expect(await termCount(gateway)).toBe(1);
+  });
+
+  it('creates the file once on a first launch that found none', async () => {
+    const driver = new SqlJsDriver();
+    const deleted = vi.spyOn(driver, 'deleteDatabase');
+    DatabaseProvider.useDriver(driver);
+    // The start opens the store beside the check.
+    await Promise.all([DatabaseProvider.instance.db, new UpdateService().checkAppUpdate()]);
+    expect(deleted).not.toHaveBeenCalled();
+    expect(await preferences.get('app_version')).toBe('1.0.3');
+    await DatabaseProvider.instance.saveItem('school_term', term);
+    expect(await termCount(DatabaseProvider.instance)).toBe(1);
   });
 
   it('leaves the store alone when the version is the stored one', async () => {
@@ -70,7 +91,7 @@ describe('UpdateService.checkAppUpdate', () => {
         throw new Error('disk is read-only');
       }
     }
-    DatabaseProvider.useDriver(new FailingDelete());
+    await earlierFile(new FailingDelete());
     await expect(new UpdateService().checkAppUpdate()).rejects.toThrow('disk is read-only');
     expect(await preferences.get('app_version')).toBeNull();
   });

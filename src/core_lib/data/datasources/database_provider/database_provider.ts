@@ -21,6 +21,7 @@ export class DatabaseProvider {
 
   private handle?: SqliteDriver;
   private ready = false;
+  private createdThisStart = false;
   /** Open, reset and every statement run one at a time, so a reset never meets a statement midway. */
   private readonly queue = new SerialQueue();
 
@@ -39,6 +40,12 @@ export class DatabaseProvider {
     const gateway = DatabaseProvider.instance;
     gateway.handle = undefined;
     gateway.ready = false;
+    gateway.createdThisStart = false;
+  }
+
+  /** Whether this start found no file and created it, so it holds this version's tables. */
+  get fileCreatedThisStart(): boolean {
+    return this.createdThisStart;
   }
 
   get isReady(): boolean {
@@ -67,7 +74,10 @@ export class DatabaseProvider {
     // A current file is left untouched, so a start does not save the whole image again.
     if (stored !== SCHEMA_VERSION) {
       const work: Statement[] = [];
-      if (stored === 0) work.push(...this._onCreate({ dropFirst: false }));
+      if (stored === 0) {
+        work.push(...this._onCreate({ dropFirst: false }));
+        this.createdThisStart = true;
+      }
       else if (stored < SCHEMA_VERSION) work.push(...this._onCreate({ dropFirst: true }));
       work.push({ sql: `PRAGMA user_version = ${SCHEMA_VERSION}` });
       await driver.batch(work);

@@ -20,6 +20,8 @@ export async function decideFirstScreen(
   const user = await new CurrentUserDataProvider().getAll().catch(() => null);
   // The main state's code comes while the store is checked and the network probed.
   const main = user ? loadMain() : null;
+  // The main screen's code too, beside the state's rather than after it; a failure shows later.
+  if (user) mainScreenPage.load().catch(() => undefined);
   await updated;
   // The loaders read the online flag once, so it must hold the network's state, not its default.
   await start.whenConnectivityKnown();
