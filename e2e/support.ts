@@ -12,7 +12,14 @@ export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8788
 
 /** Screenshots are build artefacts, kept out of the repository. */
 export async function snapshot(page: Page, name: string): Promise<void> {
-  // Page fades and reveals run out first; endless ones (spinners, shimmer) are left running.
+  // The pushed page alone in front, faded in; then every other fade and reveal runs out, while
+  // endless ones (spinners, shimmer) are left running.
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('ion-nav > .ion-page')].filter(
+      (el) => !el.classList.contains('ion-page-hidden'),
+    );
+    return shown.length <= 1 && shown.every((el) => getComputedStyle(el).opacity === '1');
+  });
   await page.waitForFunction(() =>
     document
       .getAnimations()
