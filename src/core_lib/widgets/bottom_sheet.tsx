@@ -2,12 +2,9 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './bottom_sheet.css';
 
-/** The usual height of a modal sheet: the content scrolls inside it. */
-const SHEET_HEIGHT = 0.75;
-
 /**
- * A modal sheet rising from the bottom, closed by a swipe down, its backdrop or the back button;
- * `rounded` gives its top corners a radius of 20.
+ * A modal sheet rising from the bottom, three quarters of the screen high (its content scrolls),
+ * closed by a swipe down, its backdrop or the back button; `rounded` rounds its top corners.
  */
 export function BottomSheet({
   isOpen,
@@ -26,8 +23,8 @@ export function BottomSheet({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      breakpoints={[0, SHEET_HEIGHT]}
-      initialBreakpoint={SHEET_HEIGHT}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
       className={rounded ? 'bottom-sheet bottom-sheet--rounded' : 'bottom-sheet'}
       data-testid={testId}
     >
