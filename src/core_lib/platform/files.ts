@@ -56,17 +56,31 @@ export function base64FromBytes(bytes: Uint8Array): string {
 /** Writes whole files, replacing what a file of that name held; gives the file's address. */
 export interface FileWriter {
   write(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
+  /** Removes the file; nothing when there is none. */
+  remove(directory: FileDirectory, name: string): Promise<void>;
 }
+
+const capacitorDirectory = (directory: FileDirectory) =>
+  directory === 'temporary' ? Directory.Cache : Directory.Documents;
 
 const capacitorWriter: FileWriter = {
   async write(directory, name, bytes) {
     const { uri } = await Filesystem.writeFile({
       path: name,
       data: base64FromBytes(bytes),
-      directory: directory === 'temporary' ? Directory.Cache : Directory.Documents,
+      directory: capacitorDirectory(directory),
       recursive: true,
     });
     return uri;
+  },
+  async remove(directory, name) {
+    const target = { path: name, directory: capacitorDirectory(directory) };
+    try {
+      await Filesystem.stat(target);
+    } catch {
+      return; // none there
+    }
+    await Filesystem.deleteFile(target);
   },
 };
 
@@ -77,6 +91,9 @@ export class MemoryFiles implements FileWriter {
     const path = `${directory}/${name}`;
     this.files.set(path, bytes);
     return path;
+  }
+  async remove(directory: FileDirectory, name: string) {
+    this.files.delete(`${directory}/${name}`);
   }
 }
 
@@ -91,5 +108,8 @@ export const files = {
   async write(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string> {
     if (!detectFileKind(bytes)) throw new Error('Only PNG, JPEG and PDF files are written');
     return writer.write(directory, safeFileName(name), bytes);
+  },
+  async remove(directory: FileDirectory, name: string): Promise<void> {
+    await writer.remove(directory, safeFileName(name));
   },
 };

@@ -11,10 +11,12 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { listOutline, menu } from 'ionicons/icons';
+import { useState } from 'react';
 import { ItemFader } from '../../../common/item_fader';
 import type { MainProvider } from '../../../data/providers/main_provider';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
+import { appNavigator } from '../../../my_app/navigator_key';
 import { kSubTitleStyle, kTitleStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
 import { formatMoney } from '../../../utils/money';
@@ -23,7 +25,11 @@ import { ControlNumberWidget } from '../../../widgets/control_number_widget';
 import { CurrentInvoiceSummary } from '../../../widgets/current_invoice_summary';
 import { FlatIconButton } from '../../../widgets/flat_icon_button';
 import { invoiceFigures } from '../../../widgets/invoice_figures';
+import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import type { PaymentReceipt } from '../../models/payment_receipt';
+import { CurrentInvoiceItemsPage } from '../invoice_items/current_invoice_items_page';
+import { ReceiptTemplate } from '../receipt/receipt_template';
 import { ReceiptRow } from './receipt_row';
 import { refreshPayments } from './refresh_payments';
 import './payment_screen.css';
@@ -34,7 +40,13 @@ function overlayMessage(state: MainProvider, t: (key: string) => string): string
   return t('Loading Payment Receipts...');
 }
 
-function Sections({ state }: { state: MainProvider }) {
+function Sections({
+  state,
+  onReceipt,
+}: {
+  state: MainProvider;
+  onReceipt: (receipt: PaymentReceipt) => void;
+}) {
   const t = useTranslations();
   const child = state.currentStudent;
   if (!child) return null;
@@ -69,7 +81,11 @@ function Sections({ state }: { state: MainProvider }) {
           />
           {state.currentInvoiceItemsByStudent.length > 0 && (
             <div className="payment-screen__items">
-              <FlatIconButton icon={listOutline} label={t('View Current Invoice Items')} />
+              <FlatIconButton
+                icon={listOutline}
+                label={t('View Current Invoice Items')}
+                onTap={() => void appNavigator.push(CurrentInvoiceItemsPage)}
+              />
             </div>
           )}
         </CardContent>
@@ -83,7 +99,9 @@ function Sections({ state }: { state: MainProvider }) {
       )}
       <ItemFader className="payment-screen__section">
         {receipts.length > 0 ? (
-          receipts.map((receipt) => <ReceiptRow key={receipt.id} receipt={receipt} />)
+          receipts.map((receipt) => (
+            <ReceiptRow key={receipt.id} receipt={receipt} onTap={() => onReceipt(receipt)} />
+          ))
         ) : (
           <div className="payment-screen__empty" data-testid="no-payments">
             <img src="assets/images/riveva.png" alt="" className="payment-screen__empty-image" />
@@ -100,6 +118,7 @@ function Sections({ state }: { state: MainProvider }) {
 export function PaymentScreen({ openDrawer }: { openDrawer?: () => void }) {
   const state = useMainProvider();
   const t = useTranslations();
+  const [receipt, setReceipt] = useState<PaymentReceipt | null>(null);
 
   const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -130,10 +149,17 @@ export function PaymentScreen({ openDrawer }: { openDrawer?: () => void }) {
           message={overlayMessage(state, t)}
         >
           <div className="payment-screen__list">
-            <Sections state={state} />
+            <Sections state={state} onReceipt={setReceipt} />
           </div>
         </LoadingOverlay>
       </IonContent>
+      <BottomSheet
+        isOpen={receipt !== null}
+        onClose={() => setReceipt(null)}
+        testId="receipt-sheet"
+      >
+        {receipt && <ReceiptTemplate receipt={receipt} />}
+      </BottomSheet>
     </div>
   );
 }

@@ -5,12 +5,21 @@ import { formatMoney } from '../../../utils/money';
 import { InfoContent } from '../../../widgets/info_content';
 
 /** One recorded payment: its amount, the school's receipt number, and the details it has. */
-export function ReceiptRow({ receipt }: { receipt: PaymentReceipt }) {
+export function ReceiptRow({ receipt, onTap }: { receipt: PaymentReceipt; onTap?: () => void }) {
   const date = formatDateOrNone(receipt.eventDate, 'EEE, MMM d, yyy');
   const faint = [receipt.payment_method_name, date, receipt.bank_name];
   return (
     <InfoContent>
-      <div className="receipt-row" data-testid="receipt-row">
+      <div
+        className="receipt-row"
+        data-testid="receipt-row"
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap?.();
+        }}
+      >
         <div className="receipt-row__title">
           <span className="receipt-row__amount">
             {formatMoney(receipt.amount)}

@@ -1,0 +1,112 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { useState } from 'react';
+import { ItemFader } from '../../../common/item_fader';
+import type { MainProvider } from '../../../data/providers/main_provider';
+import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
+import { useTranslations } from '../../../translation/translations';
+import { CardContent } from '../../../widgets/card_content';
+import { CurrentInvoiceSummary } from '../../../widgets/current_invoice_summary';
+import { invoiceFigures } from '../../../widgets/invoice_figures';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import type { CurrentInvoiceItem } from '../../models/current_invoice_item';
+import { InvoiceGroupCard } from './invoice_group_card';
+import { ItemDetailsSheet } from './item_details_sheet';
+import './invoice_items.css';
+
+/** The invoice tab's index on the main screen. */
+const PAYMENTS_TAB = 1;
+
+/** Asks the server again for the child's items; the page shows them when the loader notifies. */
+function refreshItems(state: MainProvider): void {
+  const child = state.currentStudent;
+  if (child) void state.initiateCurrentInvoiceItems(child, true, state.isConnected, false);
+}
+
+function BarAction({ state }: { state: MainProvider }) {
+  const t = useTranslations();
+  if (state.checkingUpdates || state.loadingCurrentInvoiceItems) {
+    return <IonSpinner name="circular" className="invoice-items__spinner" role="progressbar" />;
+  }
+  return (
+    <IonButton aria-label={t('Refresh')} onClick={() => refreshItems(state)}>
+      <IonIcon slot="icon-only" icon={refresh} />
+    </IonButton>
+  );
+}
+
+interface OpenGroup {
+  name: string;
+  items: readonly CurrentInvoiceItem[];
+}
+
+/** The current child's invoice broken down into its groups of items, each with its figures. */
+export function CurrentInvoiceItemsPage() {
+  const state = useMainProvider();
+  const t = useTranslations();
+  const [details, setDetails] = useState<OpenGroup | null>(null);
+  return (
+    <IonPage data-testid="current-invoice-items-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              aria-label={t('Back')}
+              onClick={() => void _navigateToMainDrawer(PAYMENTS_TAB)}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t('Current Invoice Items')}</IonTitle>
+          <IonButtons slot="end">
+            <BarAction state={state} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="invoice-items__frame">
+          <LoadingOverlay
+            loading={state.loadingCurrentInvoiceItems}
+            message={t('Loading Current Invoice Items, Please Wait...')}
+          >
+            <div className="invoice-items__body">
+              <ItemFader>
+                <CardContent compact elevated>
+                  <CurrentInvoiceSummary
+                    totalLabel={t('Total Amount')}
+                    balanceLabel={t('Remaining Balance')}
+                    paidLabel={t('Paid')}
+                    {...invoiceFigures(state.currentInvoice)}
+                  />
+                </CardContent>
+              </ItemFader>
+              <div className="invoice-items__groups">
+                {[...state.currentInvoiceItemsCombined].map(([name, items]) => (
+                  <ItemFader key={name}>
+                    <InvoiceGroupCard
+                      name={name}
+                      items={items}
+                      onDetails={() => setDetails({ name, items })}
+                    />
+                  </ItemFader>
+                ))}
+              </div>
+            </div>
+          </LoadingOverlay>
+        </div>
+      </IonContent>
+      <ItemDetailsSheet group={details} onClose={() => setDetails(null)} />
+    </IonPage>
+  );
+}
