@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { createRoot } from 'react-dom/client';
 import type { MainProvider } from '../../../data/providers/main_provider';
 import type { PaymentReceipt } from '../../models/payment_receipt';
@@ -63,6 +62,8 @@ export async function captureReceiptImage(
   screen: ImageScreen = currentScreen(),
 ): Promise<Uint8Array> {
   // Off screen: laid out and drawn, never seen.
+  // The capture library loads only when a parent shares a receipt.
+  const capture = import('html-to-image');
   const host = document.createElement('div');
   host.className = 'receipt-image-host';
   document.body.append(host);
@@ -72,6 +73,7 @@ export async function captureReceiptImage(
       root.render(<ReceiptPage state={state} receipt={receipt} screen={screen} onBox={resolve} />),
     );
     await drawn(box);
+    const { toBlob } = await capture;
     const blob = await toBlob(box, {
       pixelRatio: screen.pixelRatio,
       width: box.offsetWidth,
