@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { CHILDREN } from '../sandbox/fixtures/school';
-import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
+import { SANDBOX, expect, settled, signedInTest as test, snapshot, useLanguage } from './support';
 
 const juma = CHILDREN[1];
 const tables = {
@@ -128,6 +128,8 @@ for (const language of ['en', 'sw'] as const) {
       await expect(
         page.locator('.item-details__instalment, [data-testid="item-verified"]'),
       ).toHaveCount(0);
+      // A sheet still rising ignores the key.
+      await settled(page);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('item-details')).toBeHidden();
 

@@ -10,10 +10,11 @@ import { PARENT, SCHOOL_UNIT } from '../sandbox/fixtures/school';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8788'}`;
 
-/** Screenshots are build artefacts, kept out of the repository. */
-export async function snapshot(page: Page, name: string): Promise<void> {
-  // The pushed page alone in front, faded in; then every other fade and reveal runs out, while
-  // endless ones (spinners, shimmer) are left running.
+/**
+ * Waits until the pushed page stands alone in front, faded in, and every other fade and reveal
+ * has run out (endless ones, spinners and shimmer, are left running): what a user sees at rest.
+ */
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const shown = [...document.querySelectorAll('ion-nav > .ion-page')].filter(
       (el) => !el.classList.contains('ion-page-hidden'),
@@ -27,6 +28,11 @@ export async function snapshot(page: Page, name: string): Promise<void> {
         (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+}
+
+/** Screenshots are build artefacts, kept out of the repository. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
 
