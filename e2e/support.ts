@@ -21,6 +21,13 @@ export async function settled(page: Page): Promise<void> {
     );
     return shown.length <= 1 && shown.every((el) => getComputedStyle(el).opacity === '1');
   });
+  // A screen reveals its sections a few hundred milliseconds after it mounts; one left hidden on
+  // purpose must not hold the picture for long.
+  await page
+    .waitForFunction(() => !document.querySelector('[data-revealed="false"]'), undefined, {
+      timeout: 3_000,
+    })
+    .catch(() => undefined);
   await page.waitForFunction(() =>
     document
       .getAnimations()
