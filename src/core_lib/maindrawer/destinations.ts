@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { CompentencyAsssessmentScreen } from '../presentation/screens/competency_assessment/compentency_asssessment_screen';
 import { CurrentClassScreen } from '../presentation/screens/current_class/current_class_screen';
 import { ExamsScreen } from '../presentation/screens/exams/exams_screen';
+import { FeePaymentScreen } from '../presentation/screens/fee_payment/fee_payment_screen';
 import { LearningDashboard } from '../presentation/screens/learning/learning_dashboard';
 import { PaymentScreen } from '../presentation/screens/payment_screen/payment_screen';
 import { SchoolScreen } from '../presentation/screens/school_screen/school_screen';
@@ -37,7 +38,7 @@ export const destinations: Readonly<Record<DestinationName, Screen | null>> = {
   CompentencyAsssessmentScreen,
   SchoolDetailsScreen,
   CurrentClassScreen,
-  FeePaymentScreen: null,
+  FeePaymentScreen,
   SettingsScreen,
   ProfileScreen,
 };

@@ -56,6 +56,8 @@ export function base64FromBytes(bytes: Uint8Array): string {
 /** Writes whole files, replacing what a file of that name held; gives the file's address. */
 export interface FileWriter {
   write(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
+  /** The bytes of a file by the address `write` gave. */
+  read(path: string): Promise<Uint8Array>;
 }
 
 const capacitorWriter: FileWriter = {
@@ -68,6 +70,12 @@ const capacitorWriter: FileWriter = {
     });
     return uri;
   },
+  async read(path) {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string'
+      ? bytesFromBase64(data)
+      : new Uint8Array(await data.arrayBuffer());
+  },
 };
 
 /** Files kept in memory, for tests: by directory and name. */
@@ -77,6 +85,11 @@ export class MemoryFiles implements FileWriter {
     const path = `${directory}/${name}`;
     this.files.set(path, bytes);
     return path;
+  }
+  async read(path: string) {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes;
   }
 }
 
@@ -91,5 +104,8 @@ export const files = {
   async write(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string> {
     if (!detectFileKind(bytes)) throw new Error('Only PNG, JPEG and PDF files are written');
     return writer.write(directory, safeFileName(name), bytes);
+  },
+  read(path: string): Promise<Uint8Array> {
+    return writer.read(path);
   },
 };

@@ -312,6 +312,7 @@ describe('question sheets', () => {
         }
         return files.write(directory, name, bytes);
       },
+      read: (path) => files.read(path),
     });
     const older = state.loadAndCreatePdf(PDFFromWhere.learningQuestions, true);
     await new Promise((r) => setTimeout(r, 20));
