@@ -70,7 +70,7 @@ export async function startSandbox({
       return;
     }
 
-    const rule = failures.take(method, url.pathname);
+    const rule = failures.take(method, url.pathname, url.searchParams);
     if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (res.destroyed) return;
     if (rule && !rule.passThrough) {
