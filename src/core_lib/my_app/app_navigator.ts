@@ -40,7 +40,8 @@ export class AppNavigator {
   private nav?: HTMLIonNavElement;
   private readonly waiting: ((nav: HTMLIonNavElement) => void)[] = [];
   private readonly destinations = new Map<Destination, Page>();
-  private popping: Promise<boolean> = Promise.resolve(false);
+  /** The stack's changes, one after another. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   register(destination: Destination, page: Page): void {
     this.destinations.set(destination, page);
@@ -66,42 +67,55 @@ export class AppNavigator {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
+  /**
+   * Runs one change of the stack after the one before has ended, so a replacement's two steps
+   * are never split by a tap's push or a new root (which left the stack empty).
+   */
+  private serial<T>(change: (nav: HTMLIonNavElement) => Promise<T>): Promise<T> {
+    const next = this.queue.then(async () => change(await this.ready()));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
   /** With the fade, or with the platform's own page transition where a screen asks for it. */
-  async push<P extends object>(
+  push<P extends object>(
     page: Page<P>,
     props?: P,
     { transition = 'fade' }: { transition?: 'fade' | 'platform' } = {},
   ): Promise<void> {
     const animationBuilder = transition === 'platform' ? mdTransitionAnimation : undefined;
-    await (await this.ready()).push(pageRenderer(page), props, { animationBuilder });
+    return this.serial(async (nav) => {
+      await nav.push(pageRenderer(page), props, { animationBuilder });
+    });
   }
 
   /** Puts the page in place of the top one, so going back skips the replaced page. */
-  async replace<P extends object>(page: Page<P>, props?: P): Promise<void> {
-    const nav = await this.ready();
-    const length = await nav.getLength();
-    if (length === 0) {
-      await nav.setRoot(pageRenderer(page), props);
-      return;
-    }
-    await nav.push(pageRenderer(page), props);
-    await nav.removeIndex(length - 1, 1);
+  replace<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    return this.serial(async (nav) => {
+      const length = await nav.getLength();
+      if (length === 0) {
+        await nav.setRoot(pageRenderer(page), props);
+        return;
+      }
+      await nav.push(pageRenderer(page), props);
+      await nav.removeIndex(length - 1, 1);
+    });
   }
 
   /** Clears the stack and shows the page alone. */
-  async setRoot<P extends object>(page: Page<P>, props?: P): Promise<void> {
-    await (await this.ready()).setRoot(pageRenderer(page), props);
+  setRoot<P extends object>(page: Page<P>, props?: P): Promise<void> {
+    return this.serial(async (nav) => {
+      await nav.setRoot(pageRenderer(page), props);
+    });
   }
 
   /** Pops run one after another, so two at once never empty the stack. */
   pop(): Promise<boolean> {
-    const next = this.popping.then(async () => {
-      const nav = this.nav;
-      if (!nav || !(await nav.canGoBack())) return false;
+    if (!this.nav) return Promise.resolve(false);
+    return this.serial(async (nav) => {
+      if (!(await nav.canGoBack())) return false;
       await nav.pop();
       return true;
     });
-    this.popping = next.catch(() => false);
-    return next;
   }
 }
