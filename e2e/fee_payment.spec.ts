@@ -130,8 +130,8 @@ for (const language of ['en', 'sw'] as const) {
 
       await swipeLeft(page, area.y + area.height / 2);
       await expect
-        .poll(() => view.evaluate((row) => Math.round(row.scrollLeft / row.clientWidth)))
-        .toBe(1);
+        .poll(() => view.evaluate((row) => Math.abs(row.scrollLeft - row.clientWidth) < 1))
+        .toBe(true);
       await expect(screen.locator('[data-page="2"]')).toHaveAttribute('data-drawn', 'true');
       expect(await hasInk(page, 2)).toBe(true);
       await snapshot(page, `fee-payment-${language}-page-2`);
