@@ -1,14 +1,12 @@
 // Times the payment instructions' first page in Chromium: a 20-page PDF already written, from the
 // viewer's first build to page 1 drawn (pdf.js code and worker loading included in the first run).
 // Run: npx tsx scripts/bench_instructions_pdf.ts  (builds its page with Vite; needs /usr/bin/chromium)
-import { createReadStream } from 'node:fs';
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { serveDirectory } from '../bench/static_server';
 import { textPdf } from '../sandbox/fixtures/text_pdf';
 
 const LIMIT_MS = 1000;
@@ -33,23 +31,7 @@ const pdf = textPdf(
   })),
 ).toString('base64');
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-};
-const server = createServer((req, res) => {
-  const path = join(
-    out,
-    decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/$/, '/index.html'),
-  );
-  if (!path.startsWith(out)) return void res.writeHead(403).end();
-  res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-  createReadStream(path)
-    .on('error', () => res.end())
-    .pipe(res);
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const server = await serveDirectory(out, 0);
 const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
 const browser = await chromium.launch({
