@@ -7,6 +7,8 @@ export interface FailureRule {
   method?: string;
   /** The request path (without query) must start with this. */
   pathPrefix: string;
+  /** Query parameters the request must carry with these values, so one file can be withheld. */
+  query?: Record<string, string>;
   status?: number;
   delayMs?: number;
   /** The body to answer instead of the route's own. */
@@ -33,9 +35,12 @@ export class FailureSwitches {
     this.rules = [];
   }
 
-  take(method: string, path: string): FailureRule | undefined {
+  take(method: string, path: string, query?: URLSearchParams): FailureRule | undefined {
     const rule = this.rules.find(
-      (r) => (!r.method || r.method === method) && path.startsWith(r.pathPrefix),
+      (r) =>
+        (!r.method || r.method === method) &&
+        path.startsWith(r.pathPrefix) &&
+        Object.entries(r.query ?? {}).every(([key, value]) => query?.get(key) === value),
     );
     if (!rule) return undefined;
     if (rule.times !== undefined) {

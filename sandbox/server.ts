@@ -70,7 +70,7 @@ export async function startSandbox({
       return;
     }
 
-    const rule = failures.take(method, url.pathname);
+    const rule = failures.take(method, url.pathname, url.searchParams);
     if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (res.destroyed) return;
     if (rule && !rule.passThrough) {
@@ -118,7 +118,7 @@ export async function startSandbox({
 }
 
 /**
- * Test controls over HTTP, for the browser tests: failure rules, the next code, the bodies
+ * Test controls over HTTP, for the browser tests: failure rules (added, or all cleared), the next code, the bodies
  * received, a reset, a token issued before the last reset, and the count of requests received
  * since the reset.
  */
@@ -131,6 +131,10 @@ function handleControl(
 ): void {
   if (path === '/__sandbox/fail') {
     failures.add(JSON.parse(body) as FailureRule);
+    reply(200, { ok: true });
+  } else if (path === '/__sandbox/clear-failures') {
+    // The failure rules go, the servers' state (tokens, received bodies) stays.
+    failures.clear();
     reply(200, { ok: true });
   } else if (path === '/__sandbox/reset') {
     failures.clear();

@@ -56,7 +56,11 @@ export const destinations: Readonly<Record<DestinationName, Screen | null>> = {
       (m) => m.CurrentClassScreen,
     ),
   ),
-  FeePaymentScreen: null,
+  FeePaymentScreen: lazyPage(() =>
+    import('../presentation/screens/fee_payment/fee_payment_screen').then(
+      (m) => m.FeePaymentScreen,
+    ),
+  ),
   SettingsScreen: lazyPage(() =>
     import('../presentation/screens/settings_screen/settings_screen').then((m) => m.SettingsScreen),
   ),

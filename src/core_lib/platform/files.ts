@@ -58,6 +58,8 @@ export interface FileWriter {
   write(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<string>;
   /** Removes the file; nothing when there is none. */
   remove(directory: FileDirectory, name: string): Promise<void>;
+  /** The bytes of a file by the address `write` gave. */
+  read(path: string): Promise<Uint8Array>;
 }
 
 const capacitorDirectory = (directory: FileDirectory) =>
@@ -82,6 +84,12 @@ const capacitorWriter: FileWriter = {
     }
     await Filesystem.deleteFile(target);
   },
+  async read(path) {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string'
+      ? bytesFromBase64(data)
+      : new Uint8Array(await data.arrayBuffer());
+  },
 };
 
 /** Files kept in memory, for tests: by directory and name. */
@@ -94,6 +102,11 @@ export class MemoryFiles implements FileWriter {
   }
   async remove(directory: FileDirectory, name: string) {
     this.files.delete(`${directory}/${name}`);
+  }
+  async read(path: string) {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes;
   }
 }
 
@@ -111,5 +124,8 @@ export const files = {
   },
   async remove(directory: FileDirectory, name: string): Promise<void> {
     await writer.remove(directory, safeFileName(name));
+  },
+  read(path: string): Promise<Uint8Array> {
+    return writer.read(path);
   },
 };

@@ -16,11 +16,12 @@ export interface SummaryFiguresProps {
   ringSize?: number;
 }
 
-/** The material green of shade 300, for a half that holds payments. */
-const PAID_GREEN = '#81C784';
-const FADED_ACCENT = 'rgba(76, 175, 80, 0.8)';
+/** The material green of shade 300, for a half that holds money. */
+export const PAID_GREEN = '#81C784';
+export const FADED_ACCENT = 'rgba(76, 175, 80, 0.8)';
 
-function Label({ text }: { text: string }) {
+/** An amount's label with the currency after it, lighter. */
+export function AmountLabel({ text }: { text: string }) {
   return (
     <div className="summary-figures__label">
       {text}
@@ -29,12 +30,13 @@ function Label({ text }: { text: string }) {
   );
 }
 
-function Half({ label, amount, bar }: { label: string; amount: Amount; bar: string }) {
+/** One half of the figures' bottom row: a colour bar, the label and the amount. */
+export function AmountHalf({ label, amount, bar }: { label: string; amount: Amount; bar: string }) {
   return (
     <div className="summary-figures__half">
       <span className="summary-figures__bar" style={{ background: bar }} />
       <div>
-        <Label text={label} />
+        <AmountLabel text={label} />
         <div className="summary-figures__amount">{formatMoney(amount)}</div>
       </div>
     </div>
@@ -57,7 +59,7 @@ export function SummaryFigures({
     <div className="summary-figures">
       <div className="summary-figures__top">
         <div>
-          <Label text={balanceLabel} />
+          <AmountLabel text={balanceLabel} />
           <div className="summary-figures__balance" data-testid="summary-balance">
             {formatMoney(balance)}
           </div>
@@ -71,8 +73,8 @@ export function SummaryFigures({
       </div>
       <hr className="summary-figures__divider" />
       <div className="summary-figures__bottom">
-        <Half label={paidLabel} amount={paid} bar={hasPaid ? PAID_GREEN : FADED_ACCENT} />
-        <Half label={totalLabel} amount={total} bar={FADED_ACCENT} />
+        <AmountHalf label={paidLabel} amount={paid} bar={hasPaid ? PAID_GREEN : FADED_ACCENT} />
+        <AmountHalf label={totalLabel} amount={total} bar={FADED_ACCENT} />
       </div>
     </div>
   );

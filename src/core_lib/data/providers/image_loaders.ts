@@ -117,6 +117,8 @@ export function ImageLoaders<B extends SyncLoadersClass>(Base: B) {
       this.setPdfLoading(where, true);
       this.pdfPath = null;
       this.learningPdfPath = null;
+      // A screen asking again shows "Preparing" at once, not after the image look-up.
+      this.notifyListeners();
       try {
         if (!child) throw new Error('No child is chosen');
         const source = await this.pdfSource(where, child, online);

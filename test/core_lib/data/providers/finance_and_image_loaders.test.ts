@@ -87,7 +87,7 @@ describe('a first online synchronisation', () => {
       'RCT-2026-0467',
     ]);
     expect(state.pocketMoneyList.map((a) => a.amount)).toEqual(['75000']);
-    expect(state.pocketMoneyTransactionsList).toHaveLength(3);
+    expect(state.pocketMoneyTransactionsList).toHaveLength(4);
     expect(state.schoolSeals.get(SCHOOL_UNIT)?.description).toBe('schoolSeal');
     expect(state.profilePictures.get(photoKey)?.description).toBe('profilePicture');
     expect(state.schoolLogos.get(SCHOOL_UNIT)).toBeNull();
@@ -173,7 +173,7 @@ describe('later starts', () => {
     await state.updatePocketMoneyTransactions(state.currentStudent!, true);
     await settled(state);
     expect(state.paymentReceipts).toHaveLength(3);
-    expect(state.pocketMoneyTransactionsList).toHaveLength(3);
+    expect(state.pocketMoneyTransactionsList).toHaveLength(4);
     expect(trackerRequests().filter((u) => u.includes('events.json'))).toHaveLength(2);
   });
 

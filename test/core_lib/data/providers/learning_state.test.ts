@@ -313,6 +313,7 @@ describe('question sheets', () => {
         return files.write(directory, name, bytes);
       },
       remove: (directory, name) => files.remove(directory, name),
+      read: (path) => files.read(path),
     });
     const older = state.loadAndCreatePdf(PDFFromWhere.learningQuestions, true);
     await new Promise((r) => setTimeout(r, 20));

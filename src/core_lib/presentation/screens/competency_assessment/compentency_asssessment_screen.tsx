@@ -19,7 +19,7 @@ import { CardContent } from '../../../widgets/card_content';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { PageHeader } from '../../../widgets/page_header';
 import type { CompetencyAssessment } from '../../models/competency_assessment';
-import { CompetencyEmptyState, CompetencyHeader } from './competency_header';
+import { CompetencyEmptyState, CompetencyHeader, classYearLine } from './competency_header';
 import { pullToRefresh } from './refresh_assessments';
 import { StudentCometencyScreen } from './student_cometency_screen';
 import './competency_assessment.css';
@@ -87,10 +87,7 @@ export function CompentencyAsssessmentScreen() {
         >
           <div className="competency-body">
             <ItemFaderNormal ref={key1}>
-              <CompetencyHeader
-                child={child}
-                line={`${child?.class_name ?? ''} -  ${child?.academic_year_name ?? ''}`}
-              />
+              <CompetencyHeader child={child} line={classYearLine(child)} />
             </ItemFaderNormal>
             <ItemFaderNormal ref={key2}>
               <div className="competency-heading">{t('Assessments')}</div>

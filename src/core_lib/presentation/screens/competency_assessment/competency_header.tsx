@@ -2,6 +2,11 @@ import { capitalizeFirstofEach } from '../../../data/string_extension';
 import type { Student } from '../../models/student';
 import './competency_assessment.css';
 
+/** The class and the year, as the headers of the child's records show them. */
+export function classYearLine(child: Student | null): string {
+  return `${child?.class_name ?? ''} -  ${child?.academic_year_name ?? ''}`;
+}
+
 /** The child's name ("-" without a child) over a line of the class, then a divider. */
 export function CompetencyHeader({ child, line }: { child: Student | null; line: string }) {
   return (

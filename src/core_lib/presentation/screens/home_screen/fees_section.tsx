@@ -5,7 +5,7 @@ import { capitalizeFirstofEach } from '../../../data/string_extension';
 import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
 import { destination } from '../../../maindrawer/destinations';
 import { appNavigator } from '../../../my_app/navigator_key';
-import { kHeaderStyle, kSubTitleStyle } from '../../../theme/text_styles';
+import { kHeaderStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
 import { PDFFromWhere } from '../../../utils/enums';
 import type { SchoolDetail } from '../../models/school_detail';
@@ -13,8 +13,8 @@ import { CardContent } from '../../../widgets/card_content';
 import { CurrentInvoiceSummary } from '../../../widgets/current_invoice_summary';
 import { FlatIconButton } from '../../../widgets/flat_icon_button';
 import { invoiceFigures } from '../../../widgets/invoice_figures';
+import { NoRecordsNote } from '../../../widgets/no_records_note';
 import { ThreeLinesLoader } from '../../../widgets/three_lines_loader';
-import './fees_section.css';
 
 /** A code present, even an empty one, means the school takes payments by control number. */
 export function takesControlNumbers(school: SchoolDetail | null): boolean {
@@ -80,16 +80,12 @@ export function FeesCard() {
           </div>
         </div>
       ) : (
-        <div className="fees-card__empty" data-testid="fees-empty">
-          <img className="fees-card__picture" src="assets/images/riveva.png" alt="" />
-          <div>
-            <div style={kSubTitleStyle}>
-              {t('No payment records for')}{' '}
-              {capitalizeFirstofEach(state.currentStudent?.name ?? '')}
-            </div>
-            <div className="fees-card__hint">{t('Records will appear after being posted')}</div>
-          </div>
-        </div>
+        <NoRecordsNote
+          text={t('No payment records for')}
+          name={capitalizeFirstofEach(state.currentStudent?.name ?? '')}
+          hint={t('Records will appear after being posted')}
+          testId="fees-empty"
+        />
       )}
     </CardContent>
   );

@@ -3,6 +3,7 @@ import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { kHeaderStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
 import { ControlNumberWidget } from '../../../widgets/control_number_widget';
+import { CurrentPocketMoney } from '../pokect_money/current_pocket_money';
 import { CompetencyCard } from './competency_card';
 import { CurrentClassWidget } from './current_class_widget';
 import { FeeRow, FeesCard, takesControlNumbers } from './fees_section';
@@ -35,6 +36,8 @@ export function HomeBody() {
       <Heading text={t('Exams')} />
       <RecentExams />
       <CompetencyCard />
+      <Heading text={t('Pocket Money')} />
+      <CurrentPocketMoney state={state} />
       <ReceiptSourceSheet open={receiptSourceOpen} onClose={() => setReceiptSourceOpen(false)} />
     </div>
   );

@@ -17,7 +17,7 @@ import { AnswerRow, useConfirmDelete } from './answer_row';
 import { ChildHeading, LabelValue } from './child_heading';
 import { CardRefresh, LearningBar } from './learning_bar';
 import { loadQuestionSheet } from './learning_list_screen';
-import { openVideo } from './open_video';
+import { openWebLink } from '../../../utils/web_link';
 import './learning.css';
 
 export interface LearningDetailsScreenProps {
@@ -82,7 +82,7 @@ function AttachmentCard({ state, item, title, material }: CardProps) {
   const viewable = hasPdf || (video && !!item.video_url);
   const answerable = !material && item.marking_status === 'PENDING';
   const view = () => {
-    if (videoAddress) void openVideo(videoAddress);
+    if (videoAddress) void openWebLink(videoAddress);
     else void openQuestionSheet(state);
   };
 

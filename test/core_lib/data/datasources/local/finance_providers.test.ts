@@ -133,6 +133,7 @@ describe('a first fetch', () => {
     expect(
       movements.map((m) => [m.description, m.previousAmount, m.amount, m.currentAmount]),
     ).toEqual([
+      ['Opening deposit', '0', '120000', '120000'],
       ['Stationery', '120000', '15000', '105000'],
       ['Canteen', '105000', '20000', '85000'],
       ['Haircut', '85000', '10000', '75000'],

@@ -14,10 +14,7 @@ import {
   LearningListScreen,
   openLearningDetails,
 } from '../../../../../src/core_lib/presentation/screens/learning/learning_list_screen';
-import {
-  openVideo,
-  webAddress,
-} from '../../../../../src/core_lib/presentation/screens/learning/open_video';
+import { openWebLink, webAddress } from '../../../../../src/core_lib/utils/web_link';
 import { PDFFromWhere, ReportType } from '../../../../../src/core_lib/utils/enums';
 import { renderWithState } from '../registration/registration_state';
 
@@ -345,7 +342,7 @@ describe('the video address', () => {
   ])('%s', async (text, opens) => {
     vi.mocked(Browser.open).mockClear();
     expect(webAddress(text) !== null).toBe(opens);
-    expect(await openVideo(text)).toBe(opens);
+    expect(await openWebLink(text)).toBe(opens);
     expect(vi.mocked(Browser.open).mock.calls.length).toBe(opens ? 1 : 0);
   });
 });

@@ -11,8 +11,8 @@ export function webAddress(text: string | null | undefined): URL | null {
   }
 }
 
-/** Opens a server-given video address; anything but http(s) leaves the screen as it is. */
-export async function openVideo(text: string | null | undefined): Promise<boolean> {
+/** Opens an outside address (a video, a link in a PDF) in the system browser; anything but http(s) opens nothing. */
+export async function openWebLink(text: string | null | undefined): Promise<boolean> {
   const address = webAddress(text);
   if (!address) return false;
   try {
