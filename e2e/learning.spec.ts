@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 // The sandbox's video item points here.
 const VIDEO_URL = 'https://video.larkmoor.example/lessons/fractions-intro';
-import { expect, receivedBodies, signedInTest as test, snapshot, useLanguage } from './support';
+import {
+  SANDBOX,
+  expect,
+  receivedBodies,
+  signedInTest as test,
+  snapshot,
+  useLanguage,
+} from './support';
 
 const tables = {
   en: JSON.parse(readFileSync('src/assets/locale/i18n_en.json', 'utf8')) as Record<string, string>,
@@ -156,13 +163,22 @@ for (const language of ['en', 'sw'] as const) {
       await answers.last().getByLabel('Delete').click();
       const dialog = page.locator('ion-alert');
       await expect(dialog).toContainText('Are you sure?');
+      // The alert is fully risen before its picture.
+      await expect(dialog.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
       await snapshot(page, `learning-${language}-dialog`);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(answers).toHaveCount(before + 1);
 
+      // The tracker's answer to the delete is held back, so the overlay is seen.
+      await page.request.post(`${SANDBOX}/__sandbox/fail`, {
+        data: { pathPrefix: '/api/events/', delayMs: 1500, passThrough: true, times: 1 },
+      });
       await answers.last().getByLabel('Delete').click();
       await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+      await expect(details.getByRole('status')).toContainText(t('Deleting Response, Please wait.'));
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await page.screenshot({ path: `artifacts/screenshots/learning-${language}-deleting.png` });
       await expect(page.locator('.snackbar')).toContainText(t('Response deleted successful'), {
         timeout: 20_000,
       });
