@@ -1,11 +1,5 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
 import { chevronForward } from 'ionicons/icons';
 import { ItemFaderNormal } from '../../../common/item_fader';
 import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
@@ -20,7 +14,7 @@ import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { PageHeader } from '../../../widgets/page_header';
 import type { CompetencyAssessment } from '../../models/competency_assessment';
 import { CompetencyEmptyState, CompetencyHeader, classYearLine } from './competency_header';
-import { pullToRefresh } from './refresh_assessments';
+import { refreshCompetencyAssessments } from './refresh_assessments';
 import { StudentCometencyScreen } from './student_cometency_screen';
 import './competency_assessment.css';
 
@@ -71,16 +65,11 @@ export function CompentencyAsssessmentScreen() {
 
   const child = state.currentStudent;
   const assessments = state.competencyAssessments;
-  const onRefresh = (event: RefresherCustomEvent) =>
-    void pullToRefresh(state, () => void event.detail.complete());
 
   return (
     <IonPage data-testid="competency-assessment-screen">
       <PageHeader title={t('Compentency Assessment')} />
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefreshContent onRefresh={() => refreshCompetencyAssessments(state)}>
         <LoadingOverlay
           loading={state.loadingCompetencyAssessments}
           message="Loading Compentency Assessments..."
@@ -115,7 +104,7 @@ export function CompentencyAsssessmentScreen() {
             </ItemFaderNormal>
           </div>
         </LoadingOverlay>
-      </IonContent>
+      </PullToRefreshContent>
     </IonPage>
   );
 }

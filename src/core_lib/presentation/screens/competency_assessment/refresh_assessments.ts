@@ -13,12 +13,3 @@ export async function refreshCompetencyAssessments(state: RefreshState): Promise
   if (state.checkingUpdates || !child || state.loadingCompetencyAssessments) return;
   await state.updateCompetencyAssessment(child);
 }
-
-/** Runs the refresh for a pull; the spinner stops whatever came of it, else it spins for good. */
-export async function pullToRefresh(state: RefreshState, complete: () => void): Promise<void> {
-  try {
-    await refreshCompetencyAssessments(state);
-  } finally {
-    complete();
-  }
-}

@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
 import { useState } from 'react';
 import { ItemFaderNormal } from '../../../common/item_fader';
 import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
@@ -54,17 +49,10 @@ export function ExamsScreen({ openDrawer }: { openDrawer?: () => void }) {
   const upcoming = state.upcomingExams;
   const results = state.selectedExamReportStudents;
 
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void refreshExams(state).finally(() => void event.detail.complete());
-  };
-
   return (
     <>
       <TabAppBar title={t('Exam Results')} openDrawer={openDrawer} />
-      <IonContent data-testid="exams-screen">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefreshContent testId="exams-screen" onRefresh={() => refreshExams(state)}>
         <LoadingOverlay
           loading={state.loadingExamReportStudents}
           message="Preparing exams please wait..."
@@ -110,7 +98,7 @@ export function ExamsScreen({ openDrawer }: { openDrawer?: () => void }) {
             </ItemFaderNormal>
           </div>
         </LoadingOverlay>
-      </IonContent>
+      </PullToRefreshContent>
     </>
   );
 }

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
 import { listOutline, menu } from 'ionicons/icons';
 import { useState } from 'react';
 import { ItemFader } from '../../../common/item_fader';
@@ -120,14 +110,6 @@ export function PaymentScreen({ openDrawer }: { openDrawer?: () => void }) {
   const t = useTranslations();
   const [receipt, setReceipt] = useState<PaymentReceipt | null>(null);
 
-  const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await refreshPayments(state);
-    } finally {
-      event.detail.complete();
-    }
-  };
-
   return (
     <div className="ion-page" data-testid="payment-screen">
       <IonHeader className="ion-no-border">
@@ -140,10 +122,7 @@ export function PaymentScreen({ openDrawer }: { openDrawer?: () => void }) {
           <IonTitle>{t('Invoice and Payments')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void pulled(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefreshContent onRefresh={() => refreshPayments(state)}>
         <LoadingOverlay
           loading={state.loadingCurrentInvoice || state.loadingPaymentReceipts}
           message={overlayMessage(state, t)}
@@ -152,7 +131,7 @@ export function PaymentScreen({ openDrawer }: { openDrawer?: () => void }) {
             <Sections state={state} onReceipt={setReceipt} />
           </div>
         </LoadingOverlay>
-      </IonContent>
+      </PullToRefreshContent>
       <BottomSheet
         isOpen={receipt !== null}
         onClose={() => setReceipt(null)}

@@ -1,10 +1,5 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { ItemFaderNormal } from '../../../common/item_fader';
@@ -92,17 +87,10 @@ export function PocketMoneyScreen() {
 
   const child = state.currentStudent;
   const transactions = state.pocketMoneyTransactions;
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void refreshPocketMoney(state).finally(() => void event.detail.complete());
-  };
-
   return (
     <IonPage data-testid="pocket-money-screen">
       <PageHeader title={t('Pocket Money')} />
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefreshContent onRefresh={() => refreshPocketMoney(state)}>
         <LoadingOverlay
           loading={state.loadingPocketMoneyTransactions}
           message="Loading Pocket Money Transactions..."
@@ -141,7 +129,7 @@ export function PocketMoneyScreen() {
             </ItemFaderNormal>
           </div>
         </LoadingOverlay>
-      </IonContent>
+      </PullToRefreshContent>
     </IonPage>
   );
 }

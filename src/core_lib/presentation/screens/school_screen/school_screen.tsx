@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
 import type { ComponentType } from 'react';
 import { ItemFaderNormal } from '../../../common/item_fader';
 import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
@@ -24,8 +19,6 @@ import './school_screen.css';
 const open = (screen: ComponentType) => () => void appNavigator.push(screen);
 
 // The pull only closes again: everything shown here is loaded with the child.
-const onRefresh = (event: RefresherCustomEvent) => void event.detail.complete();
-
 /** The "Schedules and Calendar" tab: the child's school and the five calendar screens. */
 export function SchoolScreen({ openDrawer }: { openDrawer?: () => void }) {
   const state = useMainProvider();
@@ -69,10 +62,7 @@ export function SchoolScreen({ openDrawer }: { openDrawer?: () => void }) {
   return (
     <>
       <TabAppBar title={t('Schedules and Calendar')} openDrawer={openDrawer} />
-      <IonContent data-testid="school-screen">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefreshContent testId="school-screen">
         <div className="school-screen">
           <ItemFaderNormal ref={key1}>
             <SchoolTitle state={state} />
@@ -86,7 +76,7 @@ export function SchoolScreen({ openDrawer }: { openDrawer?: () => void }) {
             ))}
           </ItemFaderNormal>
         </div>
-      </IonContent>
+      </PullToRefreshContent>
     </>
   );
 }

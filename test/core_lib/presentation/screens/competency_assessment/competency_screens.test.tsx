@@ -6,7 +6,6 @@ import { Student } from '../../../../../src/core_lib/presentation/models/student
 import { StudentAssessment } from '../../../../../src/core_lib/presentation/models/student_assessment';
 import { CompentencyAsssessmentScreen } from '../../../../../src/core_lib/presentation/screens/competency_assessment/compentency_asssessment_screen';
 import {
-  pullToRefresh,
   refreshCompetencyAssessments,
 } from '../../../../../src/core_lib/presentation/screens/competency_assessment/refresh_assessments';
 import { StudentCometencyScreen } from '../../../../../src/core_lib/presentation/screens/competency_assessment/student_cometency_screen';
@@ -222,19 +221,10 @@ describe('the pull to refresh', () => {
     ['skips while a refresh runs', { checkingUpdates: true }, false],
     ['skips without a current child', { currentStudent: null }, false],
     ['skips while the assessments load', { loadingCompetencyAssessments: true }, false],
-  ])('%s, and ends its spinner', async (_, fields, refreshes) => {
+  ])('%s', async (_, fields, refreshes) => {
     const target = fake(fields);
-    const complete = vi.fn();
-    await pullToRefresh(target, complete);
+    await refreshCompetencyAssessments(target);
     expect(target.updateCompetencyAssessment).toHaveBeenCalledTimes(refreshes ? 1 : 0);
     if (refreshes) expect(target.updateCompetencyAssessment).toHaveBeenCalledWith(child);
-    expect(complete).toHaveBeenCalledTimes(1);
-  });
-
-  it('ends its spinner when the refresh fails', async () => {
-    const target = fake({ updateCompetencyAssessment: vi.fn().mockRejectedValue(new Error('x')) });
-    const complete = vi.fn();
-    await expect(pullToRefresh(target, complete)).rejects.toThrow('x');
-    expect(complete).toHaveBeenCalledTimes(1);
   });
 });
