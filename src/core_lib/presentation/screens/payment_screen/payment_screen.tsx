@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
-import { listOutline, menu } from 'ionicons/icons';
+import { TabAppBar } from '../../../widgets/tab_app_bar';
+import { listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ItemFader } from '../../../common/item_fader';
 import type { MainProvider } from '../../../data/providers/main_provider';
@@ -112,16 +112,7 @@ export function PaymentScreen({ openDrawer }: { openDrawer?: () => void }) {
 
   return (
     <div className="ion-page" data-testid="payment-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Menu" onClick={openDrawer}>
-              <IonIcon slot="icon-only" icon={menu} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('Invoice and Payments')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabAppBar title={t('Invoice and Payments')} openDrawer={openDrawer} />
       <PullToRefreshContent onRefresh={() => refreshPayments(state)}>
         <LoadingOverlay
           loading={state.loadingCurrentInvoice || state.loadingPaymentReceipts}
