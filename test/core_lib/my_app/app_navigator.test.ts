@@ -38,7 +38,8 @@ class QueuedNav {
   }
   removeIndex(index: number, count: number) {
     return this.change(() => {
-      if (this.pages.length - count <= 0) throw new Error('navigation stack needs at least one root page');
+      if (this.pages.length - count <= 0)
+        throw new Error('navigation stack needs at least one root page');
       this.pages.splice(index, count);
     });
   }

@@ -77,8 +77,7 @@ export class DatabaseProvider {
       if (stored === 0) {
         work.push(...this._onCreate({ dropFirst: false }));
         this.createdThisStart = true;
-      }
-      else if (stored < SCHEMA_VERSION) work.push(...this._onCreate({ dropFirst: true }));
+      } else if (stored < SCHEMA_VERSION) work.push(...this._onCreate({ dropFirst: true }));
       work.push({ sql: `PRAGMA user_version = ${SCHEMA_VERSION}` });
       await driver.batch(work);
       await driver.flush();

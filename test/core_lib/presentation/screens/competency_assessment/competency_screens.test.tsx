@@ -5,9 +5,7 @@ import { CompetencyAssessment } from '../../../../../src/core_lib/presentation/m
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { StudentAssessment } from '../../../../../src/core_lib/presentation/models/student_assessment';
 import { CompentencyAsssessmentScreen } from '../../../../../src/core_lib/presentation/screens/competency_assessment/compentency_asssessment_screen';
-import {
-  refreshCompetencyAssessments,
-} from '../../../../../src/core_lib/presentation/screens/competency_assessment/refresh_assessments';
+import { refreshCompetencyAssessments } from '../../../../../src/core_lib/presentation/screens/competency_assessment/refresh_assessments';
 import { StudentCometencyScreen } from '../../../../../src/core_lib/presentation/screens/competency_assessment/student_cometency_screen';
 import {
   change,
