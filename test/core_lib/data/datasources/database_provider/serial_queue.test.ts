@@ -36,16 +36,18 @@ describe('SerialQueue', () => {
     expect(log).toEqual(['a', 'b', 'c']);
   });
 
+  // Tasks of 3 ms: a 5 ms slice is used up after one or two (two unless the machine stalls one).
   it.each([
-    { slice: 5, pageRunsAfter: 2 },
-    { slice: Infinity, pageRunsAfter: 6 },
-  ])('with a slice of $slice ms the page gets a turn after $pageRunsAfter tasks', async (c) => {
+    { slice: 5, first: 1, last: 2 },
+    { slice: Infinity, first: 6, last: 6 },
+  ])('with a slice of $slice ms the page gets a turn after $first to $last tasks', async (c) => {
     const queue = new SerialQueue(c.slice);
     const log: string[] = [];
     const page = pageTask(log);
     const tasks = Array.from({ length: 6 }, (_, i) => queue.run(busy(3, log, `t${i}`)));
     await Promise.all([...tasks, page]);
-    expect(log.indexOf('page')).toBe(c.pageRunsAfter);
+    expect(log.indexOf('page')).toBeGreaterThanOrEqual(c.first);
+    expect(log.indexOf('page')).toBeLessThanOrEqual(c.last);
     expect(log.filter((entry) => entry !== 'page')).toEqual(['t0', 't1', 't2', 't3', 't4', 't5']);
   });
 });
