@@ -39,6 +39,8 @@ async function main(): Promise<void> {
     DatabaseProvider.useDriver(driver);
     return DatabaseProvider.instance.db;
   });
+  // A failed opening is shown by MyApp, which may render after the failure.
+  databaseOpened.catch(() => undefined);
   // A failed save is reported to the write that waits for it; here there is nobody to tell.
   onAppHidden(() => void DatabaseProvider.instance.flush().catch(() => undefined));
 

@@ -7,6 +7,8 @@ export const DATABASE_NAME = 'the_brackwell_db';
 export const SCHEMA_VERSION = 6;
 export const NOT_READY_MESSAGE = 'Database initialization not complete';
 const MAX_ATTEMPTS = 4;
+/** How long store work runs before the page gets a turn: about half a frame. */
+const STORE_SLICE_MS = 8;
 
 /** What the gateway stores: a record that writes itself as a map of its table's columns. */
 export interface StorableRecord {
@@ -22,8 +24,11 @@ export class DatabaseProvider {
   private handle?: SqliteDriver;
   private ready = false;
   private createdThisStart = false;
-  /** Open, reset and every statement run one at a time, so a reset never meets a statement midway. */
-  private readonly queue = new SerialQueue();
+  /**
+   * Open, reset and every statement run one at a time, so a reset never meets a statement midway.
+   * Between slices of that work the page gets its turn.
+   */
+  private readonly queue = new SerialQueue(STORE_SLICE_MS);
 
   constructor() {
     if (DatabaseProvider._instance) return DatabaseProvider._instance;

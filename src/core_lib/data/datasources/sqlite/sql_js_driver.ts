@@ -52,8 +52,8 @@ export class SqlJsDriver implements SqliteDriver {
 
   async open(name: string): Promise<void> {
     if (this.database && this.name === name) return;
-    const SQL = await this.engine();
-    const image = await this.imageStore?.load(name);
+    // The file image is read while the engine compiles.
+    const [SQL, image] = await Promise.all([this.engine(), this.imageStore?.load(name)]);
     const database = image ? new SQL.Database(image) : new SQL.Database();
     // Deleted rows are overwritten, so a signed-out family stays nowhere in the saved image.
     database.exec('PRAGMA secure_delete = ON');
@@ -126,10 +126,11 @@ export class SqlJsDriver implements SqliteDriver {
   }
 
   async batch(statements: readonly Statement[]): Promise<void> {
-    timed(
+    const changed = timed(
       (ms) => (storeTiming.statementsMs += ms),
       () => {
         const db = this.handle;
+        const before = totalChanges(db);
         db.exec('BEGIN');
         try {
           this.withPrepared((prepare) => statements.forEach((s) => this.runOne(prepare, s)));
@@ -138,9 +139,11 @@ export class SqlJsDriver implements SqliteDriver {
           db.exec('ROLLBACK');
           throw error;
         }
+        return totalChanges(db) !== before || !statements.every((s) => ROW_STATEMENT.test(s.sql));
       },
     );
-    this.written();
+    // Row statements that touched no row (clearing empty tables) leave the file as saved.
+    if (changed) this.written();
   }
 
   saved(): Promise<void> {
@@ -178,6 +181,13 @@ export class SqlJsDriver implements SqliteDriver {
       storeTiming.saves++;
     }
   }
+}
+
+/** Statements that change rows only, which SQLite counts in `total_changes()`. */
+const ROW_STATEMENT = /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i;
+
+function totalChanges(db: Database): number {
+  return Number(db.exec('SELECT total_changes()')[0]?.values[0]?.[0] ?? 0);
 }
 
 function bindable(values: readonly SqlValue[] | undefined): SqlValue[] {

@@ -67,6 +67,24 @@ describe('the stored file image', () => {
     const reopened = await afterReload('hidden');
     expect(await reopened.getAllItems('messages')).toMatchObject([{ id: 'a' }]);
   });
+
+  it('is not saved again for a clear of tables that hold no row; a clear that deletes is', async () => {
+    const store = new IndexedDbImageStore('empty-clear');
+    const gateway = await openOn(store);
+    const save = vi.spyOn(store, 'save');
+    const clear = () =>
+      gateway.transaction((tx) =>
+        ['messages', 'current_invoice'].forEach((t) => tx.deleteWhere(t, new Map())),
+      );
+    await clear();
+    expect(save).not.toHaveBeenCalled();
+
+    await gateway.saveItem('messages', message('a'));
+    await clear();
+    expect(save).toHaveBeenCalledTimes(2);
+    const reopened = await afterReload('empty-clear');
+    expect(await reopened.getCount('messages')).toBe(0);
+  });
 });
 
 describe('deleted rows', () => {
