@@ -189,11 +189,11 @@ describe('FeePaymentScreen', () => {
     await openAfterFeeButton();
     expect(screen.getByTestId('control-number').textContent).toBe('991350026014');
     fireEvent.click(screen.getByText('Submit Payment Receipt'));
+    // The sheet's element comes first, its content a moment later.
     await waitFor(() =>
-      expect(document.querySelector('ion-modal.fee-payment__sheet')).toBeTruthy(),
-    );
-    expect(document.querySelector('ion-modal.fee-payment__sheet')!.textContent).toContain(
-      'Source Of Receipt',
+      expect(document.querySelector('ion-modal.fee-payment__sheet')?.textContent).toContain(
+        'Source Of Receipt',
+      ),
     );
   });
 });
