@@ -18,8 +18,8 @@ const port = (name: string, fallback: number) => Number(process.env[name] ?? fal
 const SANDBOX_PORT = port('BENCH_SANDBOX_PORT', 8790);
 const APP_PORT = port('BENCH_APP_PORT', 4190);
 const SHELL_PORT = port('BENCH_SHELL_PORT', 4191);
-/** The scaled family: every fixture child three times, every event forty times, heavy images. */
-const SCALE = process.env.BENCH_SCALE ?? 'children=3,events=40,imageKb=400';
+/** The scaled family: every fixture child three times, every event 300 times, heavy images. */
+const SCALE = process.env.BENCH_SCALE ?? 'children=3,events=300,imageKb=1500';
 
 const WELCOME = '[data-testid="welcome-screen"]';
 /** The signed-in start ends on the home tab showing the current child's name. */
