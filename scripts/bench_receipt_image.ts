@@ -1,13 +1,12 @@
 // Times the receipt picture the share button makes, at pixel ratio 3 on a 412 x 915 screen, in
 // Chromium, with the CPU as given (4x slower by default, as a mid-range phone would run it).
-// Run: node scripts/bench_receipt_image.mjs  (builds its page with Vite; needs /usr/bin/chromium)
-import { createReadStream } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join } from 'node:path';
+// Run: npx tsx scripts/bench_receipt_image.ts  (builds its page with Vite; needs /usr/bin/chromium)
+import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { serveDirectory } from '../bench/static_server';
 
 const root = fileURLToPath(new URL('receipt_image_bench/', import.meta.url));
 const out = fileURLToPath(new URL('../node_modules/.tmp/receipt_image_bench/', import.meta.url));
@@ -21,28 +20,13 @@ await build({
   logLevel: 'warn',
 });
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-const server = createServer((req, res) => {
-  const path = join(
-    out,
-    decodeURIComponent(new URL(req.url, 'http://x').pathname).replace(/^\/$/, '/index.html'),
-  );
-  if (!path.startsWith(out)) return void res.writeHead(403).end();
-  res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-  createReadStream(path)
-    .on('error', () => res.end())
-    .pipe(res);
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${server.address().port}/`;
+const server = await serveDirectory(out, 0);
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
 const LIMIT_MS = 500;
+/** What the bench page puts on the window: one drawing of the receipt, timed. */
+type Drawing = { ms: number; width: number; height: number };
+const draw = () => (globalThis as unknown as { drawReceipt: () => Promise<Drawing> }).drawReceipt();
 const rate = Number(process.env.CPU_RATE ?? 4);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -55,12 +39,12 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
-  await page.waitForFunction(() => typeof globalThis.drawReceipt === 'function');
-  const first = await page.evaluate(() => globalThis.drawReceipt());
-  const later = [];
-  for (let i = 0; i < 5; i++) later.push(await page.evaluate(() => globalThis.drawReceipt()));
+  await page.waitForFunction(() => 'drawReceipt' in globalThis);
+  const first = await page.evaluate(draw);
+  const later: Drawing[] = [];
+  for (let i = 0; i < 5; i++) later.push(await page.evaluate(draw));
   const times = later.map((r) => r.ms).sort((a, b) => a - b);
-  const line = (label, ms) =>
+  const line = (label: string, ms: number) =>
     `${label.padEnd(40)} ${(ms / 1000).toFixed(2)} s  (limit ${LIMIT_MS / 1000} s) ${ms <= LIMIT_MS ? 'ok' : 'TOO SLOW'}`;
   console.log(`Receipt picture, ${first.width} x ${first.height} px, Chromium at ${rate}x CPU`);
   console.log(line('first picture (fonts fetched)', first.ms));
