@@ -57,7 +57,7 @@ export function jpegName(name: string): string {
   return /\.jpe?g$/i.test(name) ? name : `${name || 'photo'}.jpg`;
 }
 
-const platformPickers: Pickers = {
+export const pickers: Pickers = {
   async takePhoto() {
     try {
       const photo = await Camera.getPhoto({
@@ -114,30 +114,3 @@ export function memoryFile(
 ): PickedFile {
   return { name, extension, readBytes: async () => bytes };
 }
-
-/** Pickers for tests: each call takes the next queued answer (none when the queue is empty). */
-export class MemoryPickers implements Pickers {
-  readonly photos: (PickedFile | null)[] = [];
-  readonly files: (PickedFile | null)[] = [];
-  readonly askedExtensions: (readonly string[])[] = [];
-
-  async takePhoto() {
-    return this.photos.shift() ?? null;
-  }
-
-  async pickFile(extensions: readonly string[]) {
-    this.askedExtensions.push(extensions);
-    return this.files.shift() ?? null;
-  }
-}
-
-let current: Pickers = platformPickers;
-
-export function installPickers(next: Pickers | null): void {
-  current = next ?? platformPickers;
-}
-
-export const pickers: Pickers = {
-  takePhoto: () => current.takePhoto(),
-  pickFile: (extensions) => current.pickFile(extensions),
-};

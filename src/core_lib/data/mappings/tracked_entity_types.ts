@@ -60,27 +60,12 @@ export function idOfCode(definitions: readonly CodeDefinition[], code: string): 
   return definitions.find((d) => d.code === code)?.id;
 }
 
-/** The code of the first definition carrying the id, or none. */
-export function codeOfId(definitions: readonly CodeDefinition[], id: string): string | undefined {
-  return definitions.find((d) => d.id === id)?.code;
-}
-
 export function attributeId(typeKey: string, code: string): string | undefined {
   const entry = trackedEntityType(typeKey);
   return entry ? idOfCode(entry.attributes, code) : undefined;
 }
 
-export function attributeCode(typeKey: string, id: string): string | undefined {
-  const entry = trackedEntityType(typeKey);
-  return entry ? codeOfId(entry.attributes, id) : undefined;
-}
-
 export function dataElementId(typeKey: string, stageKey: string, code: string): string | undefined {
   const stage = programStage(typeKey, stageKey);
   return stage ? idOfCode(stage.dataElements, code) : undefined;
-}
-
-export function dataElementCode(typeKey: string, stageKey: string, id: string): string | undefined {
-  const stage = programStage(typeKey, stageKey);
-  return stage ? codeOfId(stage.dataElements, id) : undefined;
 }

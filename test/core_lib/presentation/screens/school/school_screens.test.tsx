@@ -127,13 +127,14 @@ describe('the placeholders', () => {
     if (placeholder) expect(screen.getByText('Back to school Info')).toBeTruthy();
   });
 
-  it('leaving mid-reveal throws nothing', () => {
+  it('leaving mid-reveal leaves no reveal step to run on the unmounted screen', () => {
     for (const [, Screen] of [...SCREENS, ['tab', SchoolScreen] as const]) {
       screenTest.state.currentStudent = child();
       const view = renderWithState(screenTest.state, <Screen />);
-      act(() => vi.advanceTimersByTime(150));
+      act(() => vi.advanceTimersByTime(50));
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
       view.unmount();
-      act(() => vi.advanceTimersByTime(1000));
+      expect(vi.getTimerCount()).toBe(0);
     }
   });
 });
