@@ -3,11 +3,21 @@ import type { Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { CHILDREN } from '../sandbox/fixtures/school';
 import { drawFirstPage } from './pdf_pages';
-import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
+import { SANDBOX, expect, settled, signedInTest as test, snapshot, useLanguage } from './support';
 
 const TEXTS = {
-  en: { title: 'Exam Results', details: 'Exam Details', performance: 'Performance' },
-  sw: { title: 'Matokeo ya Mitihani', details: 'Maelezo ya Mtihani', performance: 'Ufaulu' },
+  en: {
+    title: 'Exam Results',
+    details: 'Exam Details',
+    performance: 'Performance',
+    noSubjects: 'The subjects of this result could not be loaded.',
+  },
+  sw: {
+    title: 'Matokeo ya Mitihani',
+    details: 'Maelezo ya Mtihani',
+    performance: 'Ufaulu',
+    noSubjects: 'Masomo ya matokeo haya hayakuweza kupakiwa.',
+  },
 } as const;
 
 /** The current child is Neema, the first child whose year runs now. */
@@ -87,6 +97,41 @@ for (const language of ['en', 'sw'] as const) {
       expect(pages[0]).toContain('KEY: P/C = Position In Class, P/S = Position In Stream');
       await expect(result.getByTestId('share-report')).toBeVisible();
       await drawFirstPage(page, bytes, `${shot}-report-page-1`);
+    });
+
+    test('offline, a result never opened says so and offers no share', async ({
+      page,
+      context,
+    }) => {
+      const tab = await openExamsTab(page);
+      await tab.getByRole('tab', { name: /Recent Exams/ }).click();
+      await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+      const cumulative = tab.locator('.recent-exam-list__entry', { hasText: 'CUMULATIVE' });
+      const result = page.getByTestId('single-exam-screen');
+      const back = async () => {
+        await result.getByRole('button', { name: 'Back' }).click();
+        await expect(result).toHaveCount(0);
+      };
+      await cumulative.click();
+      await expect(result.locator('tbody tr')).toHaveCount(10);
+      await back();
+
+      await context.setOffline(true);
+      await tab.locator('.recent-exam-list__entry', { hasNotText: 'CUMULATIVE' }).first().click();
+      await expect(result.getByText('Preparing subjects, please wait...')).toBeHidden();
+      const message = result.getByText(TEXTS[language].noSubjects);
+      await expect(message).toBeVisible();
+      await expect(message).toBeInViewport();
+      await expect(result.getByTestId('exam-results-table')).toHaveCount(0);
+      await expect(result.getByTestId('share-report')).toHaveCount(0);
+      await snapshot(page, `exams-${language}-result-offline-without-subjects`);
+      await back();
+
+      // The result opened before still reads from the store.
+      await cumulative.click();
+      await expect(result.locator('tbody tr')).toHaveCount(10);
+      await expect(result.getByTestId('share-report')).toBeVisible();
+      await expect(result.getByText(TEXTS[language].noSubjects)).toHaveCount(0);
     });
   });
 }
