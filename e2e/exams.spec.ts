@@ -33,6 +33,14 @@ async function openExamsTab(page: Page) {
   return tab;
 }
 
+/** The tab on its recent results, Neema's three rows shown. */
+async function openRecentExams(page: Page) {
+  const tab = await openExamsTab(page);
+  await tab.getByRole('tab', { name: /Recent Exams/ }).click();
+  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+  return tab;
+}
+
 async function pdfText(bytes: Buffer): Promise<string[]> {
   const document = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false })
     .promise;
@@ -103,9 +111,7 @@ for (const language of ['en', 'sw'] as const) {
       page,
       context,
     }) => {
-      const tab = await openExamsTab(page);
-      await tab.getByRole('tab', { name: /Recent Exams/ }).click();
-      await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+      const tab = await openRecentExams(page);
       const cumulative = tab.locator('.recent-exam-list__entry', { hasText: 'CUMULATIVE' });
       const result = page.getByTestId('single-exam-screen');
       const back = async () => {
@@ -140,9 +146,7 @@ test('offline, the tab settles and a pull-to-refresh keeps the results', async (
   page,
   context,
 }) => {
-  const tab = await openExamsTab(page);
-  await tab.getByRole('tab', { name: /Recent Exams/ }).click();
-  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+  const tab = await openRecentExams(page);
   const requests: string[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith(SANDBOX)) requests.push(request.url());
