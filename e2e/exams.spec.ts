@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { CHILDREN } from '../sandbox/fixtures/school';
 import { drawFirstPage } from './pdf_pages';
-import { SANDBOX, expect, settled, signedInTest as test, snapshot, useLanguage } from './support';
+import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
 
 const TEXTS = {
   en: {
