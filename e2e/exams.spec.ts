@@ -6,8 +6,18 @@ import { drawFirstPage } from './pdf_pages';
 import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
 
 const TEXTS = {
-  en: { title: 'Exam Results', details: 'Exam Details', performance: 'Performance' },
-  sw: { title: 'Matokeo ya Mitihani', details: 'Maelezo ya Mtihani', performance: 'Ufaulu' },
+  en: {
+    title: 'Exam Results',
+    details: 'Exam Details',
+    performance: 'Performance',
+    noSubjects: 'The subjects of this result could not be loaded.',
+  },
+  sw: {
+    title: 'Matokeo ya Mitihani',
+    details: 'Maelezo ya Mtihani',
+    performance: 'Ufaulu',
+    noSubjects: 'Masomo ya matokeo haya hayakuweza kupakiwa.',
+  },
 } as const;
 
 /** The current child is Neema, the first child whose year runs now. */
@@ -20,6 +30,14 @@ async function openExamsTab(page: Page) {
   const tab = page.getByTestId('exams-screen');
   await expect(tab).toBeVisible();
   await expect(tab.getByText('Preparing exams please wait...')).toBeHidden({ timeout: 20_000 });
+  return tab;
+}
+
+/** The tab on its recent results, Neema's three rows shown. */
+async function openRecentExams(page: Page) {
+  const tab = await openExamsTab(page);
+  await tab.getByRole('tab', { name: /Recent Exams/ }).click();
+  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
   return tab;
 }
 
@@ -88,6 +106,39 @@ for (const language of ['en', 'sw'] as const) {
       await expect(result.getByTestId('share-report')).toBeVisible();
       await drawFirstPage(page, bytes, `${shot}-report-page-1`);
     });
+
+    test('offline, a result never opened says so and offers no share', async ({
+      page,
+      context,
+    }) => {
+      const tab = await openRecentExams(page);
+      const cumulative = tab.locator('.recent-exam-list__entry', { hasText: 'CUMULATIVE' });
+      const result = page.getByTestId('single-exam-screen');
+      const back = async () => {
+        await result.getByRole('button', { name: 'Back' }).click();
+        await expect(result).toHaveCount(0);
+      };
+      await cumulative.click();
+      await expect(result.locator('tbody tr')).toHaveCount(10);
+      await back();
+
+      await context.setOffline(true);
+      await tab.locator('.recent-exam-list__entry', { hasNotText: 'CUMULATIVE' }).first().click();
+      await expect(result.getByText('Preparing subjects, please wait...')).toBeHidden();
+      const message = result.getByText(TEXTS[language].noSubjects);
+      await expect(message).toBeVisible();
+      await expect(message).toBeInViewport();
+      await expect(result.getByTestId('exam-results-table')).toHaveCount(0);
+      await expect(result.getByTestId('share-report')).toHaveCount(0);
+      await snapshot(page, `exams-${language}-result-offline-without-subjects`);
+      await back();
+
+      // The result opened before still reads from the store.
+      await cumulative.click();
+      await expect(result.locator('tbody tr')).toHaveCount(10);
+      await expect(result.getByTestId('share-report')).toBeVisible();
+      await expect(result.getByText(TEXTS[language].noSubjects)).toHaveCount(0);
+    });
   });
 }
 
@@ -95,9 +146,7 @@ test('offline, the tab settles and a pull-to-refresh keeps the results', async (
   page,
   context,
 }) => {
-  const tab = await openExamsTab(page);
-  await tab.getByRole('tab', { name: /Recent Exams/ }).click();
-  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+  const tab = await openRecentExams(page);
   const requests: string[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith(SANDBOX)) requests.push(request.url());

@@ -1,6 +1,4 @@
 import {
-  RecordReadError,
-  decodeJson,
   isOne,
   number,
   readFields,
@@ -17,17 +15,23 @@ import {
 } from './stored_record';
 
 /**
- * Text or none, written as a JSON string literal. The server sends plain text; a stored row holds
- * the literal (or the text null), which is decoded, so a stored exam reads as it was fetched.
+ * A subject text as the store writes it: a JSON string literal, or the text null for none. Only
+ * that form is decoded; any other text is kept as it is.
  */
-const jsonEncodedText: ReadRule<string | null> = (map, key) => {
+const storedSubjectText: ReadRule<string | null> = (map, key) => {
   const text = textOrNone(map, key);
   if (text === null || text === 'null') return null;
-  if (!text.startsWith('"')) return text;
-  const decoded = decodeJson(text, key);
-  if (typeof decoded !== 'string') throw new RecordReadError(key, 'text or its JSON literal');
-  return decoded;
+  return decodedLiteral(text) ?? text;
 };
+
+function decodedLiteral(text: string): string | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
 
 const rules = {
   id: textOrNone,
@@ -54,13 +58,16 @@ const rules = {
   grading_id: textOrNone,
   grading_name: textOrNone,
   description: textOrNone,
-  subject_ids: jsonEncodedText,
-  subject_names: jsonEncodedText,
+  subject_ids: textOrNone,
+  subject_names: textOrNone,
   marking_status: textOrNone,
   average_option: textOrNone,
   marked_exams: number,
   maximum_marks: number,
 };
+
+/** A stored row: the subject texts come back as they were before the store encoded them. */
+const rowRules = { ...rules, subject_ids: storedSubjectText, subject_names: storedSubjectText };
 
 const LABELS = [
   'Exam(id: ',
@@ -99,8 +106,14 @@ export type ExamFields = FieldsRead<typeof rules>;
 
 /** An exam of one class or of several (`classId` then holds every class's id). */
 export class Exam extends recordOf<ExamFields>() implements StoredRecord {
+  /** From a server map, whose texts are kept as they came. */
   static fromMap(map: RecordMap): Exam {
     return new Exam(readFields(map, rules));
+  }
+
+  /** From a row of `exam_table`. */
+  static fromRow(row: RecordMap): Exam {
+    return new Exam(readFields(row, rowRules));
   }
 
   toMap() {

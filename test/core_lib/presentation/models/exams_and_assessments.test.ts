@@ -142,8 +142,8 @@ describe('Exam', () => {
     const row = await storeAndReadBack(gateway, exam_table, exam);
     // The truth value went through a TEXT column as "1", which is not the integer 1.
     expect(row.inactive).toBe('1');
-    const back = Exam.fromMap(row);
-    expect(back).toStrictEqual(Exam.fromMap({ ...exam.toMap(), inactive: 0 }));
+    const back = Exam.fromRow(row);
+    expect(back).toStrictEqual(Exam.fromRow({ ...exam.toMap(), inactive: 0 }));
     expect(back.inactive).toBe(false);
     expect([back.subject_names, back.subject_ids, back.marked_exams]).toEqual([
       'Maths, English',

@@ -41,7 +41,7 @@ function scopeWith(
 
 /** A class's exams and single exams, from the tracker's "Exam" entities. */
 export class ExamsDataProvider {
-  private readonly store = new ScopedStore(exam_table.name, Exam.fromMap);
+  private readonly store = new ScopedStore(exam_table.name, Exam.fromRow);
   private readonly trackerService = locator.get(TrackerService);
 
   initiateAllExams(online: boolean, onlyLocalData: boolean, child: Student): Promise<Exam[]> {

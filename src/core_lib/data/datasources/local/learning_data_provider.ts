@@ -20,12 +20,20 @@ export const REPORT_TYPE_TEXTS: Readonly<Record<ReportType, string>> = {
 };
 
 const handling = providerRules.learning;
-const ofClass = (child: Student, typeText: string) =>
-  scopeOf({ orgUnit: child.organisationUnitId, class_id: child.class_id, report_type: typeText });
+/** What a kind's items are counted, read and replaced by: the child's school and class, the type. */
+const classValues = (child: Student, typeText: string) => ({
+  orgUnit: child.organisationUnitId,
+  class_id: child.class_id,
+  report_type: typeText,
+});
+const ofClass = (child: Student, typeText: string) => scopeOf(classValues(child, typeText));
 
-/** An item of the "DigitalLearning" search under a new local id, filed under the child's school. */
-function learningOf(entity: unknown, child: Student): Learning {
-  return Learning.fromMap({ ...asMap(entity), id: makeid(), orgUnit: child.organisationUnitId });
+/**
+ * An item of the "DigitalLearning" search under a new local id, filed under the values of its
+ * scope, so an item the server sends without a type (a holiday package) reads back as its kind.
+ */
+function learningOf(entity: unknown, child: Student, typeText: string): Learning {
+  return Learning.fromMap({ ...asMap(entity), ...classValues(child, typeText), id: makeid() });
 }
 
 /** The learning items of a child's class, one kind at a time. */
@@ -61,14 +69,14 @@ export class LearningDataProvider {
           { ouMode: 'SELECTED' },
         );
       },
-      build: (entity) => learningOf(entity, child),
+      build: (entity) => learningOf(entity, child, typeText),
     });
   }
 
   prepareLearning(entities: readonly unknown[], child: Student, typeText: string) {
     return this.store.replace(
       ofClass(child, typeText),
-      entities.map((entity) => learningOf(entity, child)),
+      entities.map((entity) => learningOf(entity, child, typeText)),
     );
   }
 

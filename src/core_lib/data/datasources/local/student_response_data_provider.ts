@@ -18,26 +18,30 @@ import { ScopedStore, scopeOf } from './scoped_store';
 import { student_response_table } from './tables/student_response_table';
 
 const handling = providerRules.studentResponses;
-const ofItem = (child: Student, learning: Learning) =>
-  scopeOf({
-    organisation_unit_id: child.organisationUnitId,
-    class_id: child.class_id,
-    student_id: child.trackedEntityInstance,
-    learning_id: learning.id,
-  });
+/**
+ * What a child's answers to an item are counted, read and replaced by. The item is named by its
+ * tracked entity, the one its answers' events hang on: its local id is new at every fetch of the
+ * items, and answers filed under it would be lost to the next list.
+ */
+const itemValues = (child: Student, learning: Learning) => ({
+  organisation_unit_id: child.organisationUnitId,
+  class_id: child.class_id,
+  student_id: child.trackedEntityInstance,
+  trackedEntityInstance: learning.trackedEntityInstance,
+});
+const ofItem = (child: Student, learning: Learning) => scopeOf(itemValues(child, learning));
 const byId = (answer: StudentResponse) => scopeOf({ id: answer.id });
 
 /** The artifact of an answer: the child's tracked entity, "_", the answer's id. */
 const attachmentId = (child: Student, answer: StudentResponse) =>
   `${child.trackedEntityInstance}_${answer.id}`;
 
-/** An answer event of the child, filed under the child's school and the item's local id. */
+/** An answer event of the child, filed under the values of its scope and the item's local id. */
 function answerOf(event: unknown, child: Student, learning: Learning): StudentResponse {
-  const unit = child.organisationUnitId;
   return StudentResponse.fromMap({
     ...asMap(event),
-    orgUnit: unit,
-    organisation_unit_id: unit,
+    ...itemValues(child, learning),
+    orgUnit: child.organisationUnitId,
     learning_id: learning.id,
   });
 }
@@ -66,7 +70,7 @@ export class StudentResponseDataProvider {
 
   /**
    * The child's answers to the item; when the fetch fails, the stored ones. An answer is filed by
-   * its event id, so one stored under the item's former id is replaced too.
+   * its event id, so one stored under another scope is replaced too.
    */
   getFromServer(child: Student, learning: Learning): Promise<StudentResponse[]> {
     return fetchIntoScope({

@@ -9,7 +9,7 @@ import type { GradingGrade } from '../../models/grading_grade';
 import type { SchoolClass } from '../../models/school_class';
 import type { SchoolDetail } from '../../models/school_detail';
 import type { Student } from '../../models/student';
-import { isShownResult } from './exam_result_rules';
+import { hasStatusMark, isShownResult, marksText } from './exam_result_rules';
 
 /** Everything the report prints, gathered from the state when the share action starts. */
 export interface ExamReportInputs {
@@ -161,11 +161,13 @@ function resultsTable(inputs: ExamReportInputs): Content {
     })),
   ];
   for (const subject of inputs.subjects.filter(isShownResult)) {
+    // A subject not sat prints its status letter, as on the screen, and no grade or remarks.
+    const unmarked = hasStatusMark(subject);
     const cells = [
       subject.subject_name,
-      String(roundHalfAway(numberOrZero(subject.marks))),
-      subject.grade,
-      subject.remarks,
+      marksText(subject),
+      unmarked ? '-' : subject.grade,
+      unmarked ? '-' : subject.remarks,
     ];
     if (withClass) cells.push(subject.position_in_class);
     if (withStream) cells.push(subject.position_in_stream);

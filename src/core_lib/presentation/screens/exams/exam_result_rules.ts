@@ -1,5 +1,6 @@
 import { getDoubleNumber } from '../../../core/helpers/database_helpers';
 import { hexToColor } from '../../../utils/hex_to_color';
+import { numberOrZero, roundHalfAway } from '../../../utils/number_text';
 import type { Exam } from '../../models/exam';
 import type { ExamReportStudentSubject } from '../../models/exam_report_student_subject';
 import type { GradingGrade } from '../../models/grading_grade';
@@ -41,4 +42,15 @@ export function isShownResult(subject: ExamReportStudentSubject): boolean {
 }
 
 /** Marking statuses that stand in for marks: sick, absent from the exam, absent. */
-export const STATUS_MARKS = new Set(['S', 'X', 'A']);
+const STATUS_MARKS = new Set(['S', 'X', 'A']);
+
+/** A subject marked by a status letter has no marks, grade or remarks of its own to show. */
+export function hasStatusMark(subject: ExamReportStudentSubject): boolean {
+  return STATUS_MARKS.has(subject.marking_status);
+}
+
+/** The marks as the screen and the report show them: the status letter, else whole marks. */
+export function marksText(subject: ExamReportStudentSubject): string {
+  if (hasStatusMark(subject)) return subject.marking_status;
+  return String(roundHalfAway(numberOrZero(subject.marks)));
+}

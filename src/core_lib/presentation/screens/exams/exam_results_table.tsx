@@ -1,18 +1,12 @@
 import type { MainProvider } from '../../../data/providers/main_provider';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
-import { numberOrZero, roundHalfAway } from '../../../utils/number_text';
 import type { ExamReportStudent } from '../../models/exam_report_student';
 import type { ExamReportStudentSubject } from '../../models/exam_report_student_subject';
-import { STATUS_MARKS, isShownResult } from './exam_result_rules';
+import { hasStatusMark, isShownResult, marksText } from './exam_result_rules';
 import './exams.css';
 
-function marksText(subject: ExamReportStudentSubject): string {
-  if (STATUS_MARKS.has(subject.marking_status)) return subject.marking_status;
-  return String(roundHalfAway(numberOrZero(subject.marks)));
-}
-
 function competencyText(subject: ExamReportStudentSubject): string {
-  if (STATUS_MARKS.has(subject.marking_status)) return '-';
+  if (hasStatusMark(subject)) return '-';
   return `Grade: ${subject.grade} (${subject.remarks})`;
 }
 

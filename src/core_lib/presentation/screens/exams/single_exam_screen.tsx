@@ -105,6 +105,9 @@ export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
 
   const exam = state.examById.get(row.exam_id) ?? null;
   const schoolClass = state.selectedSchoolClass;
+  const loadingSubjects = state.loadingExamReportStudentSubjects;
+  // None stored and none fetched: a report without its subjects is not offered.
+  const subjectsMissing = !loadingSubjects && state.examsReportStudentSubjects.length === 0;
   const share = () =>
     void createAndSharePdf(state, exam, numberOrZero(row.total_marks), {
       row,
@@ -117,7 +120,9 @@ export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
       <PageHeader
         title="Result"
         actions={
-          !generating && (
+          !generating &&
+          !loadingSubjects &&
+          !subjectsMissing && (
             <IonButton aria-label="Share" onClick={share} data-testid="share-report">
               <IonIcon slot="icon-only" icon={shareSocial} />
             </IonButton>
@@ -125,10 +130,7 @@ export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
         }
       />
       <IonContent>
-        <LoadingOverlay
-          loading={state.loadingExamReportStudentSubjects}
-          message="Preparing subjects, please wait..."
-        >
+        <LoadingOverlay loading={loadingSubjects} message="Preparing subjects, please wait...">
           {generating && (
             <div className="exam-generating" role="status">
               <IonProgressBar type="indeterminate" className="exam-generating__bar" />
@@ -146,7 +148,13 @@ export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
               <div className="single-exam__heading">{t('Performance')}</div>
             </ItemFaderNormal>
             <ItemFaderNormal ref={key4}>
-              <ExamResultsTable state={state} row={row} />
+              {subjectsMissing ? (
+                <div className="single-exam__missing" role="status">
+                  {t('The subjects of this result could not be loaded.')}
+                </div>
+              ) : (
+                <ExamResultsTable state={state} row={row} />
+              )}
             </ItemFaderNormal>
             <hr className="exams-divider" />
             <ItemFader>

@@ -10,6 +10,7 @@ import { ExamReportStudentDataProvider } from '../../../../../src/core_lib/data/
 import { ExamReportStudentSubjectDataProvider } from '../../../../../src/core_lib/data/datasources/local/exam_report_student_subject_data_provider';
 import { ExamsDataProvider } from '../../../../../src/core_lib/data/datasources/local/exams_data_provider';
 import { StudentAssessmentDataProvider } from '../../../../../src/core_lib/data/datasources/local/student_assessment_data_provider';
+import { attributeId } from '../../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { childOf, useProviderSandbox } from './provider_sandbox';
 
@@ -139,6 +140,28 @@ describe('ExamsDataProvider', () => {
     await provider.initiateAllExams(true, false, neema);
     sandbox.fail('/api/tracker/');
     expect(await provider.getCurrentExamFromServer(neema)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a quote that opens no JSON text', '"Maths" and English'],
+    ['a JSON string literal', '"Maths, English"'],
+    ['the text null', 'null'],
+  ])('keeps a subject text holding %s as it came, fetched and stored', async (_, text) => {
+    const provider = new ExamsDataProvider();
+    await provider.initiateAllExams(true, false, neema);
+    const entity = sandbox.state.tracker.entities.find(
+      (e) => e.trackedEntity === COMBINED.trackedEntity,
+    )!;
+    const subjects = attributeId('Exam', 'subject_names');
+    entity.attributes = entity.attributes.map((a) =>
+      a.attribute === subjects ? { ...a, value: text } : a,
+    );
+    const fetched = await provider.getCurrentExamFromServer(neema);
+    expect(fetched.find((e) => e.id === COMBINED.trackedEntity)?.subject_names).toBe(text);
+    expect((await provider.getExam(COMBINED.trackedEntity))?.subject_names).toBe(text);
+    expect((await provider.initiateSingleExam(COMBINED.trackedEntity, true))?.subject_names).toBe(
+      text,
+    );
   });
 
   it.each([

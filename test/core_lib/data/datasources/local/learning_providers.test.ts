@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ANSWERS, LEARNING_ITEMS } from '../../../../../sandbox/fixtures/learning';
+import {
+  ANSWERS,
+  LEARNING_ITEMS,
+  LEARNING_RECORDS,
+} from '../../../../../sandbox/fixtures/learning';
 import { CHILDREN } from '../../../../../sandbox/fixtures/school';
 import { setReachabilityProbe } from '../../../../../src/core_lib/core/helpers/database_helpers';
 import { LearningDataProvider } from '../../../../../src/core_lib/data/datasources/local/learning_data_provider';
@@ -91,6 +95,28 @@ describe('LearningDataProvider', () => {
     ]);
   });
 
+  it('reads back a holiday-package item that came without a type', async () => {
+    const fixture = LEARNING_RECORDS.find(
+      (r) => r.trackedEntity === LEARNING_ITEMS.neemaHolidayPackage,
+    )!;
+    const typeId = attributeId('DigitalLearning', 'report_type');
+    const untyped = {
+      ...fixture,
+      attributes: fixture.attributes.filter((a) => a.attribute !== typeId),
+    };
+    sandbox.answer(SEARCH, { instances: [untyped] });
+    const provider = new LearningDataProvider();
+    const fetched = await provider.initiateLearning(neema, ReportType.holidayPackage, false);
+    expect(fetched.map((i) => [i.trackedEntityInstance, i.report_type])).toEqual([
+      [LEARNING_ITEMS.neemaHolidayPackage, ''],
+    ]);
+    setReachabilityProbe(async () => false);
+    expect(await provider.initiateLearning(neema, ReportType.holidayPackage, false)).toEqual(
+      fetched,
+    );
+    expect(sandbox.requests(SEARCH)).toHaveLength(1);
+  });
+
   it('lists only the items of empty type as the holiday package', async () => {
     const items = await new LearningDataProvider().initiateLearning(
       neema,
@@ -143,17 +169,31 @@ describe('StudentResponseDataProvider reads', () => {
     expect(sandbox.requests(EVENTS)).toHaveLength(1);
   });
 
-  it('shows the answers under the new item id after the items are fetched again', async () => {
+  it.each<[string, () => void]>([
+    ['online', () => undefined],
+    ['offline', () => setReachabilityProbe(async () => false)],
+  ])('shows the stored answers after the items are fetched again, %s', async (_label, connect) => {
     const provider = new StudentResponseDataProvider();
     const before = await storedItem(LEARNING_ITEMS.neemaMarkedAssignment);
     await provider.initiateStudentResponse(neema, before, false);
     const after = await storedItem(LEARNING_ITEMS.neemaMarkedAssignment, true);
     expect(after.id).not.toBe(before.id);
+    sandbox.forgetRequests();
+    connect();
     const answers = await provider.initiateStudentResponse(neema, after, false);
-    expect(answers.map((a) => [a.id, a.learningId, a.marks, a.markingStatus])).toEqual([
-      [ANSWERS.marked, after.id, '17', 'MARKED'],
+    expect(answers.map((a) => [a.id, a.marks, a.markingStatus])).toEqual([
+      [ANSWERS.marked, '17', 'MARKED'],
     ]);
-    expect(await provider.getCountByColumns({ id: ANSWERS.marked })).toBe(1);
+    expect(sandbox.requests(EVENTS)).toEqual([]);
+
+    // A later online read replaces them, one row per answer.
+    setReachabilityProbe(async () => true);
+    await storedItem(LEARNING_ITEMS.neemaMarkedAssignment, true);
+    const latest = await storedItem(LEARNING_ITEMS.neemaMarkedAssignment);
+    expect(ids(await provider.initiateStudentResponse(neema, latest, true))).toEqual([
+      ANSWERS.marked,
+    ]);
+    expect(await provider.getCountByColumns({ student_id: neema.trackedEntityInstance })).toBe(1);
   });
 
   it('keeps the stored answers when a refresh fails', async () => {

@@ -53,10 +53,12 @@ describe('the exam report PDF', () => {
     ]) {
       expect(text).toContain(expected);
     }
-    // No website, so no such line; the subject with marks 0 is left out; X prints its rounded 0.
+    // No website, so no such line; the subject with marks 0 is left out; one not sat prints its
+    // status, never a mark.
     expect(text).not.toContain('Website');
     expect(text).not.toContain('Chemistry');
-    expect(text).toContain('Physics 0');
+    expect(text).toContain('Physics X - - 3 1');
+    expect(text).not.toContain('Physics 0');
     expect(text).not.toContain('null');
     // Logo, photo, seal and the footer logo.
     expect(page!.images).toBe(4);

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainProvider } from '../../../../../src/core_lib/data/providers/main_provider';
 import { installFileSharer } from '../../../../../src/core_lib/platform/share';
+import { ExamReportStudentSubjectDataProvider } from '../../../../../src/core_lib/data/datasources/local/exam_report_student_subject_data_provider';
 import { Exam } from '../../../../../src/core_lib/presentation/models/exam';
+import type { ExamReportStudentSubject } from '../../../../../src/core_lib/presentation/models/exam_report_student_subject';
 import { SpecialGrade } from '../../../../../src/core_lib/presentation/models/special_grade';
 import {
   ExamsScreen,
@@ -178,6 +180,30 @@ describe('the result screen', () => {
     expect(cells[0]).toEqual(['Mathematics', '78', '1', '3', 'Grade: B (Very Good)']);
     expect(cells.find((c) => c[0] === 'Physics')).toEqual(['Physics', 'X', '1', '3', '-']);
     expect(screen.getByText('4 of 38')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<ExamReportStudentSubject[]>]>([
+    ['none is stored and the server gives none', () => Promise.resolve([])],
+    ['their read fails', () => Promise.reject(new Error('offline'))],
+  ])('says the subjects could not be loaded and offers no share when %s', async (_, load) => {
+    vi.spyOn(
+      ExamReportStudentSubjectDataProvider.prototype,
+      'initiateExamReportStudentSubject',
+    ).mockImplementation(load);
+    const row = reportRow();
+    state.examById = new Map([[row.exam_id, exam()]]);
+    state.examReportById = new Map([[row.trackedEntityInstance, header]]);
+    state.schoolClasses = [schoolClass];
+    state.examsReportStudentSubjects = TEN_SUBJECTS;
+    const loading = state.initiateExamReportStudentSubject(row);
+    const { container } = renderWithState(state, <SingleExamScreen row={row} student={child} />);
+    expect(screen.queryByTestId('share-report')).toBeNull();
+    await act(() => loading);
+    expect(
+      await screen.findByText('The subjects of this result could not be loaded.'),
+    ).toBeTruthy();
+    expect(container.querySelector('[data-testid="exam-results-table"]')).toBeNull();
+    expect(screen.queryByTestId('share-report')).toBeNull();
   });
 
   it('shows a cumulative row without dates or position columns, as "Cumulative"', () => {

@@ -64,7 +64,9 @@ describe('sharing a result', () => {
     const text = pages.map((page) => page.text).join(' ');
     expect(text).toContain('Subject Marks Grade Remarks');
     expect(text).not.toContain('P/C P/S');
-    expect(text).toContain('Physics 0');
+    // Physics was not sat: its status, never a mark.
+    expect(text).toContain('Physics X - -');
+    expect(text).not.toContain('Physics 0');
     expect(text).toMatch(/Total Marks \d+\.\d+/);
     expect(text).not.toContain('GRADING');
   });
