@@ -6,6 +6,7 @@ import {
   expect,
   setNextSecurityCode,
   snapshot,
+  storedPreference,
   test,
   useLanguage,
 } from './support';
@@ -93,8 +94,7 @@ for (const language of ['en', 'sw'] as const) {
       const store = await databaseImageText(page);
       expect(store).toContain(PARENT.name);
       for (const child of CHILDREN) expect(store).toContain(child.name);
-      const user = await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentUser'));
-      expect(user).toContain(PARENT.phoneNumber);
+      expect(await storedPreference(page, 'currentUser')).toContain(PARENT.phoneNumber);
     });
 
     test('an unknown number reaches the not-found screen', async ({ page }) => {

@@ -4,9 +4,12 @@ import {
   SANDBOX,
   databaseImageText,
   expect,
+  legacyPreferenceKeys,
   setNextSecurityCode,
   signedInTest as test,
   snapshot,
+  storedPreference,
+  storedPreferences,
   typedPhone,
   useLanguage,
 } from './support';
@@ -70,9 +73,7 @@ for (const language of ['en', 'sw'] as const) {
       await dialog.getByRole('button', { name: 'Stay Logged In' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(settings).toBeVisible();
-      expect(
-        await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentUser')),
-      ).toContain(PARENT.phoneNumber);
+      expect(await storedPreference(page, 'currentUser')).toContain(PARENT.phoneNumber);
     });
 
     test('profile shows the parent and the three messages', async ({ page }) => {
@@ -128,13 +129,15 @@ test('sign-out leaves the welcome screen alone and nothing of the family; signin
   const welcome = page.getByTestId('welcome-screen');
   await expect(welcome).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  const stored = await page.evaluate(() => ({
-    currentUser: localStorage.getItem('CapacitorStorage.currentUser'),
-    token: localStorage.getItem('CapacitorStorage.token'),
-    phoneNumber: localStorage.getItem('CapacitorStorage.phoneNumber'),
-    language: localStorage.getItem('CapacitorStorage.language'),
-  }));
-  expect(stored).toEqual({ currentUser: null, token: null, phoneNumber: null, language: 'en' });
+  const { currentUser, token, phoneNumber, language } = await storedPreferences(page);
+  expect({ currentUser, token, phoneNumber, language }).toEqual({
+    currentUser: undefined,
+    token: undefined,
+    phoneNumber: undefined,
+    language: 'en',
+  });
+  // Nothing is left in localStorage either, where an earlier version kept the preferences.
+  expect(await legacyPreferenceKeys(page)).toEqual([]);
   const image = await databaseImageText(page);
   expect(image).toContain('SQLite format 3');
   const family = [

@@ -1,4 +1,13 @@
-import { databaseImageText, expect, snapshot, test } from './support';
+import {
+  databaseImageText,
+  expect,
+  legacyPreferenceKeys,
+  signedInTest,
+  snapshot,
+  storedPreference,
+  storedPreferences,
+  test,
+} from './support';
 
 test('a first start shows the loading screen, then the welcome screen', async ({ page }) => {
   // Hold the database engine back, so the waiting view stays up long enough to be seen.
@@ -14,8 +23,7 @@ test('a first start shows the loading screen, then the welcome screen', async ({
   release();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await snapshot(page, 'start-welcome');
-  const language = await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'));
-  expect(language).toBe('en');
+  expect(await storedPreference(page, 'language')).toBe('en');
 });
 
 test('the school name shows in the bundled Roboto, as on the phone', async ({ page }) => {
@@ -52,3 +60,28 @@ test('a database that cannot open shows the error text', async ({ page }) => {
   );
   await snapshot(page, 'start-database-error');
 });
+
+signedInTest(
+  'a parent signed in by an earlier version, which kept the preferences in localStorage, stays signed in',
+  async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
+    const stored = await storedPreferences(page);
+    expect(stored.currentUser).toBeTruthy();
+    // The preferences as the earlier version left them: in localStorage only.
+    await page.evaluate(async (values) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+      await new Promise((resolve, reject) => {
+        const deletion = indexedDB.deleteDatabase('preferences');
+        deletion.onsuccess = resolve;
+        deletion.onerror = () => reject(deletion.error);
+      });
+    }, stored);
+    await page.reload();
+    await expect(page.getByTestId('main-drawer')).toBeVisible({ timeout: 20_000 });
+    expect(await storedPreferences(page)).toEqual(stored);
+    expect(await legacyPreferenceKeys(page)).toEqual([]);
+  },
+);

@@ -65,7 +65,10 @@ export const test = base.extend<{ sandboxReset: void; noPageErrors: void }>({
 
 export { expect };
 
-/** Starts the app in this language, as a stored choice would ("en" or "sw"). */
+/**
+ * Starts the app in this language ("en" or "sw"), as a choice an earlier version stored in
+ * localStorage would: the app takes it into its own store at every start.
+ */
 export async function useLanguage(page: Page, language: string): Promise<void> {
   await page.addInitScript((code) => {
     localStorage.setItem('CapacitorStorage.language', code);
@@ -91,6 +94,42 @@ export async function databaseImageText(page: Page): Promise<string> {
     });
     return image instanceof Uint8Array ? new TextDecoder().decode(image) : '';
   });
+}
+
+/** The app's stored preferences, by key, as the browser build keeps them in IndexedDB. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('preferences', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('values');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const values: Record<string, string> = {};
+    await new Promise<void>((resolve) => {
+      const cursor = db.transaction('values').objectStore('values').openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return resolve();
+        values[String(at.key)] = String(at.value);
+        at.continue();
+      };
+    });
+    db.close();
+    return values;
+  });
+}
+
+/** The preference keys left in localStorage, where an earlier version kept them. */
+export async function legacyPreferenceKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')),
+  );
+}
+
+/** One stored preference, or null. */
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return (await storedPreferences(page))[key] ?? null;
 }
 
 /** The typed form of a stored number: a leading zero in place of "+255". */
@@ -128,7 +167,7 @@ async function registerOnce(browser: Browser, baseURL: string): Promise<SignedIn
   const page = await context.newPage();
   await page.request.post(`${SANDBOX}/__sandbox/reset`);
   await registerThroughScreens(page);
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  const token = await storedPreference(page, 'token');
   if (!token) throw new Error('Registration left no token');
   const storageState = await context.storageState({ indexedDB: true });
   await context.close();
@@ -194,10 +233,12 @@ export async function withholdControlNumber(page: Page): Promise<void> {
 export async function forgetEverything(page: Page): Promise<void> {
   await page.evaluate(async () => {
     localStorage.clear();
-    await new Promise((resolve) => {
-      const deletion = indexedDB.deleteDatabase('sqlite-images');
-      deletion.onsuccess = deletion.onerror = deletion.onblocked = resolve;
-    });
+    for (const name of ['sqlite-images', 'preferences']) {
+      await new Promise((resolve) => {
+        const deletion = indexedDB.deleteDatabase(name);
+        deletion.onsuccess = deletion.onerror = deletion.onblocked = resolve;
+      });
+    }
   });
 }
 

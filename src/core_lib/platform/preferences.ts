@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { IndexedDbPreferences } from './indexed_db_preferences';
 
 /** The key-value preferences store. */
 export interface PreferencesStore {
@@ -29,14 +31,35 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-let store: PreferencesStore = capacitorStore;
+/**
+ * The browser build's store: IndexedDB, whose writes are durable when reported, where it opens;
+ * Capacitor's own (localStorage) where it does not.
+ */
+function browserStore(): PreferencesStore {
+  const indexed = new IndexedDbPreferences();
+  const chosen = indexed.available().then((opens) => (opens ? indexed : capacitorStore));
+  return {
+    get: async (key) => (await chosen).get(key),
+    set: async (key, value) => (await chosen).set(key, value),
+    remove: async (key) => (await chosen).remove(key),
+  };
+}
+
+let platform: PreferencesStore | null = null;
+let store: PreferencesStore | null = null;
 
 export function installPreferencesStore(next: PreferencesStore | null): void {
-  store = next ?? capacitorStore;
+  store = next;
+}
+
+function current(): PreferencesStore {
+  if (store) return store;
+  platform ??= Capacitor.isNativePlatform() ? capacitorStore : browserStore();
+  return platform;
 }
 
 export const preferences: PreferencesStore = {
-  get: (key) => store.get(key),
-  set: (key, value) => store.set(key, value),
-  remove: (key) => store.remove(key),
+  get: (key) => current().get(key),
+  set: (key, value) => current().set(key, value),
+  remove: (key) => current().remove(key),
 };

@@ -103,7 +103,8 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       online: boolean,
       { initiateStudentInfo = true, notify = false, onlyLocalData = false }: SchoolDataOptions = {},
     ): Promise<void> {
-      const pass = this.beginPass(student);
+      if (!this.ofSignedInFamily(student)) return;
+      const pass = this.beginPass(student, online && !onlyLocalData);
       this.resetProgress();
       this.setLoadingStudentDetails(true);
       this.forgetFailedReads();

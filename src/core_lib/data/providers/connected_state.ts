@@ -64,6 +64,8 @@ export interface SyncPass {
   readonly childId: string;
   readonly seq: number;
   readonly generation: number;
+  /** Its loaders may ask the server; otherwise they read only the store. */
+  readonly server: boolean;
 }
 
 /** The loading maps of the image look-ups, keyed like their result maps. */
@@ -170,9 +172,13 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
     /** Numbers of tickets and passes alike; never reset, so no number comes twice in a run. */
     private loadSeq = 0;
     private readonly latestLoads = new Map<string, number>();
-    private readonly latestPasses = new Map<string, number>();
+    private readonly latestPasses = new Map<string, SyncPass>();
+    /** Passes whose loaders have been started. */
+    private readonly startedPasses = new WeakSet<SyncPass>();
     /** The pass whose loaders are being started, while `startLoaders` runs. */
-    private startingPass: SyncPass | null = null;
+    protected startingPass: SyncPass | null = null;
+    /** The family generation each child object was first loaded in. */
+    private readonly childGenerations = new WeakMap<Student, number>();
 
     get allMessages(): readonly Message[] {
       return this.currentStudent ? this.messages : [];
@@ -217,28 +223,54 @@ export function ConnectedState<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.notifyListeners();
     }
 
-    /** A pass of the child begins: it overtakes every earlier pass of that child. */
-    protected beginPass(child: Student): SyncPass {
-      const seq = ++this.loadSeq;
-      this.latestPasses.set(child.id, seq);
-      return { childId: child.id, seq, generation: familyGeneration() };
+    /**
+     * A pass of the child begins: it overtakes every earlier pass of that child, except that a
+     * store-only pass leaves a server pass that has yet to start its loaders to do the work (so
+     * the child's online load is never lost to a quick switch back). Such a pass does nothing.
+     */
+    protected beginPass(child: Student, server: boolean): SyncPass {
+      const pass = {
+        childId: child.id,
+        seq: ++this.loadSeq,
+        generation: familyGeneration(),
+        server,
+      };
+      const latest = this.latestPasses.get(child.id);
+      const serverPassAhead =
+        latest !== undefined &&
+        latest.server &&
+        !this.startedPasses.has(latest) &&
+        this.passIsCurrent(latest);
+      if (server || !serverPassAhead) this.latestPasses.set(child.id, pass);
+      return pass;
     }
 
     /** The pass is the child's newest and its family is still signed in. */
     protected passIsCurrent(pass: SyncPass): boolean {
-      return (
-        pass.generation === familyGeneration() && this.latestPasses.get(pass.childId) === pass.seq
-      );
+      return pass.generation === familyGeneration() && this.latestPasses.get(pass.childId) === pass;
     }
 
     /** Starts a pass's loaders; those of a pass already overtaken do nothing. */
     protected startLoaders(pass: SyncPass, start: () => void): void {
+      this.startedPasses.add(pass);
       this.startingPass = pass;
       try {
         start();
       } finally {
         this.startingPass = null;
       }
+    }
+
+    /**
+     * The child belongs to the family signed in now: a child object is of the family in whose
+     * generation it was first loaded, so a load started for it after its family signed out (a
+     * refresh's later step, say) is refused.
+     */
+    protected ofSignedInFamily(child: Student | null): boolean {
+      if (!child) return true;
+      const generation = this.childGenerations.get(child);
+      if (generation === undefined) this.childGenerations.set(child, familyGeneration());
+      return generation === undefined || generation === familyGeneration();
     }
 
     /** A loader being started by a pass that has been overtaken does nothing at all. */

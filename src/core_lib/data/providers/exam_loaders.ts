@@ -8,18 +8,13 @@ import { StudentAssessmentDataProvider } from '../datasources/local/student_asse
 import type { ExamReportStudent } from '../../presentation/models/exam_report_student';
 import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
-import type { SyncLoadersClass } from './sync_loaders';
+import type { LoadSource, SyncLoadersClass } from './sync_loaders';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** What a running class-exam load reads: a server load is not skipped for a store read. */
-type ExamLoadKind = 'store' | 'server';
 
 /** The loaders of a child's exams, exam results and competency assessments. */
 export function ExamLoaders<B extends SyncLoadersClass>(Base: B) {
   abstract class Exams extends Base {
-    /** Per child, the class-exam load running; another child's load never skips this one. */
-    private readonly examLoads = new Map<string, { kind: ExamLoadKind }>();
     /** The report row whose subject results the newest load fetches. */
     private subjectsRow: string | null = null;
 
@@ -51,37 +46,33 @@ export function ExamLoaders<B extends SyncLoadersClass>(Base: B) {
       });
     }
 
-    async initiateAllStudentExam(
+    initiateAllStudentExam(
       child: Student,
       _force: boolean,
       online: boolean,
       onlyLocalData: boolean,
     ): Promise<void> {
-      const kind: ExamLoadKind = online && !onlyLocalData ? 'server' : 'store';
-      const running = this.examLoads.get(child.id);
-      if (running && (running.kind === 'server' || kind === 'store')) {
-        this.notifyListeners();
-        return;
+      const reads: LoadSource = online && !onlyLocalData ? 'server' : 'store';
+      // One class-exam load per child: a running one delivers for this call too, unless it reads
+      // only the store and this one asks the server. Another child's load never counts.
+      const running = this.runningLoadReads('exams', child);
+      if (running && (running === 'server' || reads === 'store')) {
+        return this.joinRunningLoad('exams', child);
       }
-      const mine = { kind };
-      this.examLoads.set(child.id, mine);
-      try {
-        await this.runLoader({
-          field: 'exams',
-          child,
-          clear: () => (this.exams = []),
-          flag: 'loadingExams',
-          load: async () => {
-            await pause(50);
-            this.notifyListeners();
-            return new ExamsDataProvider().initiateAllExams(online, onlyLocalData, child);
-          },
-          apply: (exams) => (this.exams = exams),
-          notify: true,
-        });
-      } finally {
-        if (this.examLoads.get(child.id) === mine) this.examLoads.delete(child.id);
-      }
+      return this.runLoader({
+        field: 'exams',
+        child,
+        clear: () => (this.exams = []),
+        flag: 'loadingExams',
+        reads,
+        load: async () => {
+          await pause(50);
+          this.notifyListeners();
+          return new ExamsDataProvider().initiateAllExams(online, onlyLocalData, child);
+        },
+        apply: (exams) => (this.exams = exams),
+        notify: true,
+      });
     }
 
     initiateCompetencyAssessment(child: Student, force: boolean, notify: boolean) {

@@ -14,8 +14,9 @@ import type { Parent } from '../../presentation/models/parent';
 import { translate } from '../../translation/translations';
 import type { Student } from '../../presentation/models/student';
 import type { ChangeNotifier } from './change_notifier';
-import { ConnectedState, type LoadingFlag } from './connected_state';
+import { ConnectedState, type LoadTicket, type LoadingFlag } from './connected_state';
 import type { StateClass } from './feature_part';
+import { familyGeneration } from '../datasources/local/family_generation';
 
 export interface LoaderSteps<T> {
   /** The field the result goes to; only the newest load of it writes. */
@@ -31,33 +32,92 @@ export interface LoaderSteps<T> {
   apply: (result: T) => void;
   /** Notify at the end; a failed load always notifies, so no spinner outlives it. */
   notify: boolean;
+  /** What the load reads; by default what its pass reads, and a load outside a pass may ask the server. */
+  reads?: LoadSource;
+}
+
+/** A load may ask the server (and read the store when it is not chosen), or reads only the store. */
+export type LoadSource = 'server' | 'store';
+
+/** A load of a field for one child while it runs. */
+interface RunningLoad {
+  /** The ticket it writes under; a load of its child that joins it hands it a newer one. */
+  ticket: LoadTicket | null;
+  readonly reads: LoadSource;
+  readonly clear?: () => void;
+  readonly flag?: LoaderSteps<unknown>['flag'];
+  readonly done: Promise<void>;
 }
 
 /** The loaders that fill one piece of the current child's state each. */
 export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
   abstract class Loaders extends ConnectedState(Base) {
+    /** The newest running load of each field and child, in the generation it began in. */
+    private readonly runningLoads = new Map<string, RunningLoad>();
+
     /**
      * The common steps: clear, message, flag, load, store, lower the flag, notify. Failures keep
-     * the cleared list, and the flag always comes down. A loader of an overtaken pass does none
-     * of them; one whose ticket no longer owns its field stores nothing.
+     * the cleared list, and the flag always comes down. A loader of an overtaken pass, or for a
+     * child of a signed-out family, does none of them; one whose ticket no longer owns its field
+     * stores nothing. A store-only load never takes the field from a running load of the same
+     * child that asks the server: it joins that load, whose result then lands.
      */
     protected async runLoader<T>(steps: LoaderSteps<T>): Promise<void> {
-      if (this.startingPassOvertaken()) return;
+      if (this.startingPassOvertaken() || !this.ofSignedInFamily(steps.child)) return;
+      const reads = steps.reads ?? (this.startingPass?.server === false ? 'store' : 'server');
+      if (reads === 'store' && this.runningLoadReads(steps.field, steps.child) === 'server') {
+        return this.joinRunningLoad(steps.field, steps.child);
+      }
       const ticket = this.beginLoad(steps.field, steps.child);
       if (ticket) steps.clear?.();
       if (steps.message) this.setLoadingMessage(steps.message);
       if (ticket && steps.flag) this.setLoadingFlag(steps.flag, true);
       if (steps.notifyAtStart) this.notifyListeners();
+      const key = this.runningKey(steps.field, steps.child);
+      let finished = () => {};
+      const done = new Promise<void>((resolve) => (finished = resolve));
+      const running: RunningLoad = { ticket, reads, clear: steps.clear, flag: steps.flag, done };
+      this.runningLoads.set(key, running);
       let failed = false;
       try {
         const result = await steps.load();
-        if (this.owns(ticket)) steps.apply(result);
+        if (this.owns(running.ticket)) steps.apply(result);
       } catch {
         failed = true;
       } finally {
-        if (steps.flag && this.isLatest(ticket)) this.setLoadingFlag(steps.flag, false);
+        if (this.runningLoads.get(key) === running) this.runningLoads.delete(key);
+        if (steps.flag && this.isLatest(running.ticket)) this.setLoadingFlag(steps.flag, false);
         if (steps.notify || failed) this.notifyListeners();
+        finished();
       }
+    }
+
+    private runningKey(field: string, child: Student | null): string {
+      return JSON.stringify([familyGeneration(), field, child?.id ?? null]);
+    }
+
+    /** What the running load of the field and child reads; none runs for this family. */
+    protected runningLoadReads(field: string, child: Student | null): LoadSource | null {
+      return this.runningLoads.get(this.runningKey(field, child))?.reads ?? null;
+    }
+
+    /**
+     * Hands the field back to its running load for the child: that load takes a new ticket, the
+     * field is cleared and its flag raised until that load's result lands. Settles when it ends.
+     */
+    protected async joinRunningLoad(field: string, child: Student | null): Promise<void> {
+      if (this.startingPassOvertaken() || !this.ofSignedInFamily(child)) return;
+      const running = this.runningLoads.get(this.runningKey(field, child));
+      if (!running) return;
+      const ticket = this.beginLoad(field, child);
+      if (ticket) {
+        running.ticket = ticket;
+        running.clear?.();
+        if (running.flag) this.setLoadingFlag(running.flag, true);
+      }
+      this.notifyListeners();
+      await running.done;
+      this.notifyListeners();
     }
 
     private setLoadingFlag(flag: NonNullable<LoaderSteps<unknown>['flag']>, raised: boolean) {
