@@ -146,29 +146,51 @@ async function requireConnection(): Promise<void> {
   if ((await checkInternetNetwork()) !== true) throw new Error('Not Connected');
 }
 
-async function send(
+function send(
   method: string,
   url: string,
   headers: Record<string, string>,
   body?: string,
   redirect: RequestRedirect = 'follow',
 ): Promise<HttpResponse> {
-  const response = await fetch(url, {
-    method,
-    headers,
-    body,
-    cache: 'no-store',
-    redirect,
-    // Covers the body's read too, so a stalled answer ends as any failed request does.
-    signal: AbortSignal.timeout(requestTimeout()),
+  return withinTimeout(async (signal) => {
+    const response = await fetch(url, {
+      method,
+      headers,
+      body,
+      cache: 'no-store',
+      redirect,
+      signal,
+    });
+    // A browser hides a redirect it was told not to follow: only the kind of answer tells.
+    if (response.type === 'opaqueredirect') return { status: 302, contentType: null, body: EMPTY };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
   });
-  // A browser hides a redirect it was told not to follow: only the kind of answer tells.
-  if (response.type === 'opaqueredirect') return { status: 302, contentType: null, body: EMPTY };
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type'),
-    body: new Uint8Array(await response.arrayBuffer()),
-  };
+}
+
+/**
+ * Fails the request, its answer's body included, once the request time-out has passed. The
+ * phone's native HTTP layer does not stop a write on the signal, so the wait ends on its own.
+ */
+async function withinTimeout<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new DOMException('No answer within the request time-out', 'TimeoutError');
+      controller.abort(error);
+      reject(error);
+    }, requestTimeout());
+  });
+  try {
+    return await Promise.race([request(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_PAGE_BODY } from '../../../sandbox/failures';
 import { overrideSettings, settings } from '../../../src/core_lib/config/settings';
 import { setReachabilityProbe } from '../../../src/core_lib/core/helpers/database_helpers';
@@ -132,7 +132,10 @@ describe('GHttpHelper requests', () => {
 });
 
 describe('GHttpHelper time-out', () => {
-  afterEach(() => overrideRequestTimeout(null));
+  afterEach(() => {
+    overrideRequestTimeout(null);
+    vi.unstubAllGlobals();
+  });
 
   const stall = (method: string) =>
     sandbox.current.failures.add({ method, pathPrefix: '/api/', delayMs: 3000, passThrough: true });
@@ -160,6 +163,13 @@ describe('GHttpHelper time-out', () => {
       expect(error).toBeInstanceOf(WriteOutcomeUnknownError);
     });
     expect(took).toBeLessThan(2000);
+  });
+
+  it('ends a write whose transport does not stop on the abort signal', async () => {
+    overrideRequestTimeout(150);
+    // As the phone's native HTTP layer: the request neither answers nor heeds the signal.
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    await expect(http.post({ event: 'x' })).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
   });
 
   it('keeps a refused write, or the sign-in page, a plain failure', async () => {
