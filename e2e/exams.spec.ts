@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { CHILDREN } from '../sandbox/fixtures/school';
 import { drawFirstPage } from './pdf_pages';
@@ -160,6 +160,46 @@ test('offline, the tab settles and a pull-to-refresh keeps the results', async (
   await page.waitForTimeout(2000);
   expect(requests.slice(settled)).toEqual([]);
 
+  await pullToRefresh(page, tab);
+  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+  await snapshot(page, 'exams-offline-after-refresh');
+});
+
+test('a refresh whose answer holds a value of the wrong type keeps the results shown', async ({
+  page,
+}) => {
+  const tab = await openExamsTab(page);
+  await tab.getByRole('tab', { name: /Recent Exams/ }).click();
+  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
+  // The stage of the report's result rows, and its data element of the child's name.
+  const [stage, name] = ['o45sHg0nqKD', 'It0lm1VYGxq'];
+  await page.request.post(`${SANDBOX}/__sandbox/fail`, {
+    data: {
+      pathPrefix: '/api/tracker/events.json',
+      query: { programStage: stage },
+      status: 200,
+      body: JSON.stringify({
+        instances: [
+          {
+            event: 'ErsWrong001',
+            programStage: stage,
+            dataValues: [{ dataElement: name, value: 7 }],
+          },
+        ],
+      }),
+    },
+  });
+  const asked = page.waitForRequest((r) => r.url().includes(`programStage=${stage}`));
+  await pullToRefresh(page, tab);
+  await asked;
+  const rows = tab.getByTestId('recent-exam-item');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toBeInViewport();
+  await snapshot(page, 'exams-after-unreadable-refresh');
+});
+
+/** Drags the tab's content down until its refresher runs, and waits for it to end. */
+async function pullToRefresh(page: Page, tab: Locator) {
   const box = (await tab.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
@@ -169,6 +209,4 @@ test('offline, the tab settles and a pull-to-refresh keeps the results', async (
   await expect(tab.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
     timeout: 15_000,
   });
-  await expect(tab.getByTestId('recent-exam-item')).toHaveCount(3);
-  await snapshot(page, 'exams-offline-after-refresh');
-});
+}

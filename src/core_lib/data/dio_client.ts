@@ -8,20 +8,15 @@ import axios, {
 } from 'axios';
 import { settings } from '../config/settings';
 import { Logging } from './logging';
+import { requestTimeout } from './request_timeout';
+
+export { overrideRequestTimeout } from './request_timeout';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Per-request data of the interceptors, such as the retry count. */
     extra?: Record<string, unknown>;
   }
-}
-
-export const REQUEST_TIMEOUT_MS = 30_000;
-let requestTimeoutMs = REQUEST_TIMEOUT_MS;
-
-/** Tests shorten the time-out so that a slow answer is seen quickly. */
-export function overrideRequestTimeout(ms: number | null): void {
-  requestTimeoutMs = ms ?? REQUEST_TIMEOUT_MS;
 }
 
 /** What the submissions hand back: the whole answer. */
@@ -76,7 +71,7 @@ export class DioClient {
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     this.dio = axios.create({
       baseURL: settings().publicApiBaseUrl,
-      timeout: requestTimeoutMs,
+      timeout: requestTimeout(),
       headers,
       responseType: 'text',
       transformResponse: [decodeAnswer],

@@ -1,5 +1,6 @@
 import { dataStoreBaseUrl, settings } from '../config/settings';
 import { checkInternetNetwork } from '../core/helpers/database_helpers';
+import { requestTimeout } from '../data/request_timeout';
 import { BaseURLType } from './enums';
 
 /** What the client keeps of an answer: its status, its content type and the raw body. */
@@ -26,8 +27,21 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
 export type HttpRead = { ok: true; body: unknown } | { ok: false; notFound: boolean };
 
 /**
- * The transport of the tracker Web API: JSON with Basic authentication. Reads never raise (a
- * failure is null); writes raise, so that their callers can show why.
+ * A write that may or may not have been filed: no answer came in time, the connection failed
+ * once the request was under way, or the server accepted it with an answer that cannot be read.
+ * Its caller looks before sending the same write again.
+ */
+export class WriteOutcomeUnknownError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'WriteOutcomeUnknownError';
+  }
+}
+
+/**
+ * The transport of the tracker Web API: JSON with Basic authentication. Every request waits at
+ * most the request time-out for its whole answer. Reads never raise (a failure is null); writes
+ * raise, so that their callers can show why.
  */
 export class GHttpHelper {
   async get(
@@ -54,17 +68,36 @@ export class GHttpHelper {
     }
   }
 
-  async post(body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    await requireConnection();
-    const url = `${settings().trackerBaseUrl}/events`;
-    const headers = this.getHeaders();
-    return this._handleResponse(await sendWrite('POST', url, headers, JSON.stringify(body)));
+  /** Raises `WriteOutcomeUnknownError` when the event may have been filed all the same. */
+  post(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.write('POST', 'events', JSON.stringify(body));
   }
 
-  async delete(path: string): Promise<unknown> {
+  /** Raises `WriteOutcomeUnknownError` when the event may have been deleted all the same. */
+  delete(path: string): Promise<unknown> {
+    return this.write('DELETE', path);
+  }
+
+  private async write(method: 'POST' | 'DELETE', path: string, body?: string): Promise<unknown> {
     await requireConnection();
-    const url = `${settings().trackerBaseUrl}/${path}`;
-    return this._handleResponse(await sendWrite('DELETE', url, this.getHeaders()));
+    let response: HttpResponse;
+    try {
+      response = await sendWrite(
+        method,
+        `${settings().trackerBaseUrl}/${path}`,
+        this.getHeaders(),
+        body,
+      );
+    } catch (error) {
+      throw new WriteOutcomeUnknownError(error);
+    }
+    const accepted = response.status === 200 || response.status === 202;
+    try {
+      return this._handleResponse(response);
+    } catch (error) {
+      if (!accepted || isSignInPage(error)) throw error;
+      throw new WriteOutcomeUnknownError(error);
+    }
   }
 
   getHeaders(): Record<string, string> {
@@ -78,7 +111,7 @@ export class GHttpHelper {
     if (response.status === 200) {
       const text = decodeBody(response);
       // The server answers its sign-in page, with status 200, when the session is not accepted.
-      if (text.includes('loginPage')) throw new Error('User not loged in');
+      if (text.includes('loginPage')) throw new Error(NOT_SIGNED_IN);
       return JSON.parse(text);
     }
     if (response.status === 202) return JSON.parse(decodeBody(response));
@@ -97,6 +130,12 @@ export class GHttpHelper {
   }
 }
 
+const NOT_SIGNED_IN = 'User not loged in';
+
+function isSignInPage(error: unknown): boolean {
+  return error instanceof Error && error.message === NOT_SIGNED_IN;
+}
+
 function baseOf(type: BaseURLType): string {
   if (type > BaseURLType.publicApi) return dataStoreBaseUrl();
   if (type > BaseURLType.core) return settings().secondPublicApiBaseUrl;
@@ -107,21 +146,51 @@ async function requireConnection(): Promise<void> {
   if ((await checkInternetNetwork()) !== true) throw new Error('Not Connected');
 }
 
-async function send(
+function send(
   method: string,
   url: string,
   headers: Record<string, string>,
   body?: string,
   redirect: RequestRedirect = 'follow',
 ): Promise<HttpResponse> {
-  const response = await fetch(url, { method, headers, body, cache: 'no-store', redirect });
-  // A browser hides a redirect it was told not to follow: only the kind of answer tells.
-  if (response.type === 'opaqueredirect') return { status: 302, contentType: null, body: EMPTY };
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type'),
-    body: new Uint8Array(await response.arrayBuffer()),
-  };
+  return withinTimeout(async (signal) => {
+    const response = await fetch(url, {
+      method,
+      headers,
+      body,
+      cache: 'no-store',
+      redirect,
+      signal,
+    });
+    // A browser hides a redirect it was told not to follow: only the kind of answer tells.
+    if (response.type === 'opaqueredirect') return { status: 302, contentType: null, body: EMPTY };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
+  });
+}
+
+/**
+ * Fails the request, its answer's body included, once the request time-out has passed. The
+ * phone's native HTTP layer does not stop a write on the signal, so the wait ends on its own.
+ */
+async function withinTimeout<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new DOMException('No answer within the request time-out', 'TimeoutError');
+      controller.abort(error);
+      reject(error);
+    }, requestTimeout());
+  });
+  try {
+    return await Promise.race([request(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

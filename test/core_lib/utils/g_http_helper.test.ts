@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_PAGE_BODY } from '../../../sandbox/failures';
 import { overrideSettings, settings } from '../../../src/core_lib/config/settings';
 import { setReachabilityProbe } from '../../../src/core_lib/core/helpers/database_helpers';
 import { BaseURLType } from '../../../src/core_lib/utils/enums';
-import { GHttpHelper, type HttpResponse } from '../../../src/core_lib/utils/g_http_helper';
+import { overrideRequestTimeout } from '../../../src/core_lib/data/request_timeout';
+import {
+  GHttpHelper,
+  WriteOutcomeUnknownError,
+  type HttpResponse,
+} from '../../../src/core_lib/utils/g_http_helper';
 import { useSandbox } from '../../support/sandbox';
 
 const sandbox = useSandbox();
@@ -60,11 +65,14 @@ describe('GHttpHelper requests', () => {
     await expect(http.delete('events/x')).rejects.toThrow('probe broke');
   });
 
-  it('gives null for a GET and raises for a write when the server cannot be reached', async () => {
+  it('gives null for a GET and an unknown outcome for a write when the server cannot be reached', async () => {
     overrideSettings({ trackerBaseUrl: 'http://127.0.0.1:1/api' });
     try {
       expect(await http.get(SCHOOL)).toBeNull();
-      await expect(http.post({})).rejects.toThrow(TypeError);
+      // Failing on the way, a request may have reached the server all the same.
+      const error = await http.post({}).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(WriteOutcomeUnknownError);
+      expect((error as Error).cause).toBeInstanceOf(TypeError);
     } finally {
       overrideSettings({ trackerBaseUrl: `${sandbox.current.url}/api` });
     }
@@ -114,10 +122,64 @@ describe('GHttpHelper requests', () => {
     expect(await http.get(SCHOOL)).toEqual({ status: 'queued' });
   });
 
-  it('gives null for a GET whose body is not JSON, and raises the parser error for a write', async () => {
+  it('gives null for a GET whose body is not JSON; for a write the outcome is unknown', async () => {
     fail(200, '{"broken"');
     expect(await http.get(SCHOOL)).toBeNull();
-    await expect(http.post({})).rejects.toThrow(SyntaxError);
+    const error = await http.post({}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(WriteOutcomeUnknownError);
+    expect((error as Error).cause).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('GHttpHelper time-out', () => {
+  afterEach(() => {
+    overrideRequestTimeout(null);
+    vi.unstubAllGlobals();
+  });
+
+  const stall = (method: string) =>
+    sandbox.current.failures.add({ method, pathPrefix: '/api/', delayMs: 3000, passThrough: true });
+  const elapsed = async (work: () => Promise<unknown>) => {
+    const start = Date.now();
+    await work();
+    return Date.now() - start;
+  };
+
+  it('ends a GET whose answer does not come in time as a failed read', async () => {
+    overrideRequestTimeout(150);
+    stall('GET');
+    expect(await elapsed(async () => expect(await http.get(SCHOOL)).toBeNull())).toBeLessThan(2000);
+    expect(await http.read(SCHOOL)).toEqual({ ok: false, notFound: false });
+  });
+
+  it.each([
+    ['POST', () => http.post({ event: 'x' })],
+    ['DELETE', () => http.delete('events/x')],
+  ])('ends a %s without an answer in time as an unknown outcome', async (method, write) => {
+    overrideRequestTimeout(150);
+    stall(method);
+    const took = await elapsed(async () => {
+      const error = await write().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(WriteOutcomeUnknownError);
+    });
+    expect(took).toBeLessThan(2000);
+  });
+
+  it('ends a write whose transport does not stop on the abort signal', async () => {
+    overrideRequestTimeout(150);
+    // As the phone's native HTTP layer: the request neither answers nor heeds the signal.
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    await expect(http.post({ event: 'x' })).rejects.toBeInstanceOf(WriteOutcomeUnknownError);
+  });
+
+  it('keeps a refused write, or the sign-in page, a plain failure', async () => {
+    fail(409, '{"message":"Invalid event id"}');
+    const refused = await http.post({}).catch((e: unknown) => e);
+    expect(refused).not.toBeInstanceOf(WriteOutcomeUnknownError);
+    expect((refused as Error).message).toBe(' 409: Invalid event id');
+    fail(200, LOGIN_PAGE_BODY, 'text/html');
+    const signIn = await http.delete('events/x').catch((e: unknown) => e);
+    expect(signIn).not.toBeInstanceOf(WriteOutcomeUnknownError);
   });
 });
 

@@ -15,6 +15,12 @@ export function asList(value: unknown): unknown[] {
   return value;
 }
 
+/** The value as a text; anything else, an absent value included, raises. */
+export function asText(value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError('Expected a JSON text');
+  return value;
+}
+
 /** An absent member counts as an empty list; any other non-list raises. */
 export function listOrEmpty(value: unknown): unknown[] {
   return value === undefined || value === null ? [] : asList(value);

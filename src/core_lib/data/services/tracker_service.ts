@@ -9,7 +9,7 @@ import {
 import type { Student } from '../../presentation/models/student';
 import { GHttpHelper } from '../../utils/g_http_helper';
 import type { Filter } from '../filter';
-import { asList, asMap, listOrEmpty, setOwn, type JsonMap } from './json_shape';
+import { asList, asMap, asText, listOrEmpty, setOwn, type JsonMap } from './json_shape';
 import { pathSegment } from '../../utils/path_segment';
 import { encodeQueryValue, filterText } from './tracker_query_text';
 
@@ -32,13 +32,18 @@ const ORGANISATION_UNIT_KEYS = [
   'phoneNumber',
 ] as const;
 
+/** The most records a page of a search holds; a full page means another may follow. */
+export const ENTITY_PAGE_SIZE = 800;
+export const EVENT_PAGE_SIZE = 400;
+
 /** A single entity's read: its map, "missing" when the server has no such entity, or "failed". */
 export type EntityRead = { found: JsonMap } | 'missing' | 'failed';
 
 /**
  * Reads and writes the tracker's records and flattens its answers into maps keyed by the codes of
  * the identifier table. The `fetch…` reads tell a failed read (null) from a server without rows;
- * the `get…` operations give the plain result, empty on failure.
+ * the `get…` operations give the plain result, empty on failure. A search reads every page; a
+ * record that cannot be read fails the whole read, and a record without an id is left out.
  */
 export class TrackerService {
   constructor(private readonly http: GHttpHelper = new GHttpHelper()) {}
@@ -62,17 +67,22 @@ export class TrackerService {
     const entry = trackedEntityType(typeKey);
     if (!entry || filter === null) return null;
     try {
-      const answer = await this.http.get(
-        `tracker/trackedEntities.json?orgUnit=${encodeQueryValue(orgUnit)}&ouMode=${encodeQueryValue(ouMode)}` +
-          `&trackedEntityType=${encodeQueryValue(entry.id)}&page=1&pageSize=800${filter}&fields=${ENTITY_FIELDS}`,
+      const entities = await this.readPages(
+        (page) =>
+          `tracker/trackedEntities.json?orgUnit=${encodeQueryValue(orgUnit)}&ouMode=${encodeQueryValue(ouMode)}` +
+          `&trackedEntityType=${encodeQueryValue(entry.id)}&page=${page}&pageSize=${ENTITY_PAGE_SIZE}${filter}&fields=${ENTITY_FIELDS}`,
+        ENTITY_PAGE_SIZE,
+        (body) => body.instances ?? body.trackedEntities,
       );
-      if (answer === null) return null;
-      const body = asMap(answer);
-      const entities = asList(body.instances ?? body.trackedEntities);
-      return entities
-        .map((entity) => asMap(entity))
-        .filter((entity) => listOrEmpty(entity.enrollments).length > 0)
-        .map((entity) => this.prepareDataObjectFromTEI(entity, entry));
+      if (entities === null) return null;
+      return (
+        entities
+          .map((entity) => asMap(entity))
+          // The enrollments are asked for: an entity without the member is not readable.
+          .filter((entity) => asList(entity.enrollments).length > 0)
+          .filter((entity) => hasId(entity.trackedEntity))
+          .map((entity) => this.prepareDataObjectFromTEI(entity, entry))
+      );
     } catch {
       return null;
     }
@@ -177,26 +187,50 @@ export class TrackerService {
         ? ''
         : `&trackedEntity=${encodeQueryValue(trackedEntityInstance)}`;
     try {
-      const answer = await this.http.get(
-        `tracker/events.json?programStage=${encodeQueryValue(stage.id)}&orgUnit=${encodeQueryValue(orgUnit)}` +
-          `&ouMode=SELECTED&pageSize=400${filter}&fields=${EVENT_FIELDS}${entity}`,
+      const events = await this.readPages(
+        (page) =>
+          `tracker/events.json?programStage=${encodeQueryValue(stage.id)}&orgUnit=${encodeQueryValue(orgUnit)}` +
+          `&ouMode=SELECTED&pageSize=${EVENT_PAGE_SIZE}&page=${page}${filter}&fields=${EVENT_FIELDS}${entity}`,
+        EVENT_PAGE_SIZE,
+        (body) => body.instances ?? body.events,
       );
-      if (answer === null) return null;
-      const body = asMap(answer);
-      return this.mapEventToObject(typeKey, stageKey, asList(body.instances ?? body.events));
+      return events === null ? null : this.mapEventToObject(typeKey, stageKey, events);
     } catch {
       return null;
     }
   }
 
-  /** Raises on a malformed event or an unknown stage; the reads turn that into a failure. */
+  /**
+   * Raises on a malformed event (its stage included) or an unknown stage; the reads turn that
+   * into a failure. Events of other stages and events without an id are left out.
+   */
   mapEventToObject(typeKey: string, stageKey: string, events: readonly unknown[]): JsonMap[] {
     const stage = programStage(typeKey, stageKey);
     if (!stage) throw new Error(`No stage ${stageKey} of ${typeKey}`);
     return events
       .map((event) => asMap(event))
-      .filter((event) => event.programStage === stage.id)
+      .filter((event) => asText(event.programStage) === stage.id)
+      .filter((event) => hasId(event.event))
       .map((event) => eventMap(event, stage));
+  }
+
+  /**
+   * The items of every page, read while a page comes back full; null when a page fails. A page
+   * whose list cannot be found raises.
+   */
+  private async readPages(
+    pathOf: (page: number) => string,
+    pageSize: number,
+    listOf: (body: JsonMap) => unknown,
+  ): Promise<unknown[] | null> {
+    const items: unknown[] = [];
+    for (let page = 1; ; page++) {
+      const answer = await this.http.get(pathOf(page));
+      if (answer === null) return null;
+      const found = asList(listOf(asMap(answer)));
+      items.push(...found);
+      if (found.length < pageSize) return items;
+    }
   }
 
   /** Null when the request fails; a malformed answer raises. */
@@ -305,6 +339,11 @@ function eventMap(event: JsonMap, stage: ProgramStage): JsonMap {
     if (found) map[code] = found.value;
   }
   return map;
+}
+
+/** A server's id of a record: a text that is not empty. */
+function hasId(id: unknown): boolean {
+  return typeof id === 'string' && id !== '';
 }
 
 function mapOrNothing(answer: unknown): JsonMap | null {

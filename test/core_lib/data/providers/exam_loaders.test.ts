@@ -5,10 +5,16 @@ import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/data
 import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 import { CurrentUserDataProvider } from '../../../../src/core_lib/data/datasources/local/current_user_data_provider';
 import { ExamReportStudentDataProvider } from '../../../../src/core_lib/data/datasources/local/exam_report_student_data_provider';
+import { ExamsDataProvider } from '../../../../src/core_lib/data/datasources/local/exams_data_provider';
 import { ParentDataProvider } from '../../../../src/core_lib/data/datasources/local/parent_data_provider';
 import { StudentDataProvider } from '../../../../src/core_lib/data/datasources/local/student_data_provider';
-import { trackedEntityTypes } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
+import {
+  dataElementId,
+  programStage,
+  trackedEntityTypes,
+} from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
+import { overrideRequestTimeout } from '../../../../src/core_lib/data/request_timeout';
 import { installNetworkStatusSource } from '../../../../src/core_lib/platform/network_status';
 import { openTestDatabase } from '../../../support/database';
 import { useSandbox } from '../../../support/sandbox';
@@ -19,7 +25,10 @@ let db: DatabaseProvider;
 beforeEach(async () => {
   db = await openTestDatabase();
 });
-afterEach(() => installNetworkStatusSource(null));
+afterEach(() => {
+  installNetworkStatusSource(null);
+  overrideRequestTimeout(null);
+});
 
 const requests = (part: string) =>
   sandbox.current.failures.log.filter((r) => r.url.includes(part)).length;
@@ -109,6 +118,49 @@ describe('a child synchronisation', () => {
     await state.initiateCompetencyAssessment(child, true, true);
     expect(state.examsReportStudents).toHaveLength(3);
     expect(state.competencyAssessments).toHaveLength(2);
+  });
+});
+
+describe('a failed refresh', () => {
+  it('keeps the stored results on screen when an answer holds a value of the wrong type', async () => {
+    const state = await family();
+    await state.initiateApp(true);
+    await settled(state);
+    const child = state.currentStudent!;
+    const stage = programStage('ExamReport', 'Students')!.id;
+    const name = dataElementId('ExamReport', 'Students', 'student_name');
+    const row = sandbox.current.state.tracker.events.find(
+      (e) => e.programStage === stage && e.dataValues.some((v) => v.value === child.name),
+    )!;
+    row.dataValues.find((v) => v.dataElement === name)!.value = 7 as unknown as string;
+    await state.updateExams(child);
+    expect(requests(`programStage=${stage}`)).toBeGreaterThan(0);
+    expect(state.examsReportStudents).toHaveLength(3);
+    expect(state.loadingExamReportStudents).toBe(false);
+  });
+
+  it('ends a stalled read at the time-out: the flag comes down, the rows stay, the next load runs', async () => {
+    const state = await family();
+    await state.initiateApp(true);
+    await settled(state);
+    const child = state.currentStudent!;
+    overrideRequestTimeout(150);
+    sandbox.current.failures.add({ pathPrefix: '/api/', delayMs: 4000, passThrough: true });
+    // With nothing stored, the class's exams are asked for.
+    await new ExamsDataProvider().deleteAllExams();
+    const start = Date.now();
+    await state.initiateExamReportStudent(child, true, false);
+    await state.initiateAllStudentExam(child, true, true, false);
+    expect(Date.now() - start).toBeLessThan(2000);
+    expect([state.loadingExamReportStudents, state.loadingExams]).toEqual([false, false]);
+    expect(state.examsReportStudents).toHaveLength(3);
+    expect(state.exams).toEqual([]);
+
+    sandbox.current.failures.clear();
+    sandbox.current.failures.log.length = 0;
+    await state.initiateAllStudentExam(child, true, true, false);
+    expect(requests('trackedEntities.json')).toBe(1);
+    expect(state.exams).toHaveLength(3);
   });
 });
 

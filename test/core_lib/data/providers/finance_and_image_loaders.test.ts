@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEARNING_FILES } from '../../../../sandbox/fixtures/learning_files';
 import { CHILDREN, SCHOOL_UNIT } from '../../../../sandbox/fixtures/school';
+import type { StoredEvent } from '../../../../sandbox/tracker/tracker_records';
 import type { DatabaseProvider } from '../../../../src/core_lib/data/datasources/database_provider/database_provider';
 import { ImagesDataProvider } from '../../../../src/core_lib/data/datasources/local/images_data_provider';
 import { CompetencyAssessmentDataProvider } from '../../../../src/core_lib/data/datasources/local/competency_assessment_data_provider';
@@ -8,7 +9,10 @@ import { ExamReportStudentDataProvider } from '../../../../src/core_lib/data/dat
 import { PaymentReceiptDataProvider } from '../../../../src/core_lib/data/datasources/local/payment_receipt_data_provider';
 import { PocketMoneyDataProvider } from '../../../../src/core_lib/data/datasources/local/pocket_money_data_provider';
 import { PocketMoneyTransactionDataProvider } from '../../../../src/core_lib/data/datasources/local/pocket_money_transaction_data_provider';
-import { programStage } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
+import {
+  dataElementId,
+  programStage,
+} from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
 import { locator } from '../../../../src/core_lib/injection/locator';
 import { setupLocator } from '../../../../src/core_lib/injection/setup_locator';
@@ -103,6 +107,28 @@ describe('a first online synchronisation', () => {
     for (const table of ['current_invoice', 'payment_history', 'PocketMoneyTransaction']) {
       expect(await db.getCount(table)).toBeGreaterThan(0);
     }
+  });
+
+  it('reads every page of the receipts, so the total is the whole of what the server holds', async () => {
+    const tracker = sandbox.current.state.tracker;
+    const stage = programStage('StudentEnrolment', 'PaymentReceipt')!.id;
+    const amount = dataElementId('StudentEnrolment', 'PaymentReceipt', 'amount');
+    const mine = (e: StoredEvent) =>
+      e.programStage === stage && e.trackedEntity === neema.trackedEntity;
+    const [template] = tracker.events.filter(mine);
+    tracker.events = tracker.events.filter((e) => !mine(e));
+    // 600 receipts of 175,000: a first page of 400 alone gives 70,000,000.
+    for (let i = 0; i < 600; i++) {
+      const receipt = structuredClone(template);
+      receipt.event = `RctPage${String(i).padStart(4, '0')}`;
+      receipt.dataValues = receipt.dataValues.map((v) =>
+        v.dataElement === amount ? { ...v, value: '175000' } : v,
+      );
+      tracker.events.push(receipt);
+    }
+    const state = await startedFamily();
+    expect(state.currentPaymentReceiptByStudent).toHaveLength(600);
+    expect(state.totalCurrentPaymentReceipt).toBe(105_000_000);
   });
 
   it('starts the loaders in order, the last message naming the child', async () => {

@@ -4,6 +4,7 @@ import { CHILDREN } from '../../../../sandbox/fixtures/school';
 import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/database_helpers';
 import { StudentResponseDataProvider } from '../../../../src/core_lib/data/datasources/local/student_response_data_provider';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
+import { overrideRequestTimeout } from '../../../../src/core_lib/data/request_timeout';
 import { installFileViewer } from '../../../../src/core_lib/platform/file_opener';
 import { MemoryFiles, installFileWriter } from '../../../../src/core_lib/platform/files';
 import type { PickedFile } from '../../../../src/core_lib/platform/pickers';
@@ -38,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   installFileWriter(null);
   installFileViewer(null);
+  overrideRequestTimeout(null);
 });
 
 /** The values seen at every notification. */
@@ -208,6 +210,25 @@ describe('StudentResponseProvider.saveStudentResponse', () => {
     expect(eventPosts()).toEqual([]);
     expect(state.savingStudentResponse).toBe(false);
     expect(state.loadingStudentResponses).toBe(false);
+  });
+});
+
+describe('StudentResponseProvider.saveStudentResponse time-out', () => {
+  it('ends a save whose event post gets no answer in time: not saved, the spinner down', async () => {
+    await openAssignment();
+    overrideRequestTimeout(150);
+    sandbox.failWith({
+      method: 'POST',
+      pathPrefix: '/api/events',
+      delayMs: 4000,
+      passThrough: true,
+    });
+    const start = Date.now();
+    expect(await state.saveStudentResponse(neema, file('answer.pdf'))).toBe(true);
+    expect(Date.now() - start).toBeLessThan(2000);
+    expect(said()).toEqual(['Failed to save answer']);
+    expect(state.savingStudentResponse).toBe(false);
+    expect(sandbox.requests(ARTIFACTS_PATH)).toEqual([]);
   });
 });
 

@@ -12,10 +12,15 @@ import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/data
 import { Filter } from '../../../../src/core_lib/data/filter';
 import {
   ENTITY_FIELDS,
+  ENTITY_PAGE_SIZE,
   EVENT_FIELDS,
+  EVENT_PAGE_SIZE,
   TrackerService,
 } from '../../../../src/core_lib/data/services/tracker_service';
-import { trackedEntityType } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
+import {
+  programStage,
+  trackedEntityType,
+} from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { Student } from '../../../../src/core_lib/presentation/models/student';
 import { useSandbox } from '../../../support/sandbox';
 
@@ -304,7 +309,7 @@ describe('events', () => {
     });
     expect(urls()).toEqual([
       `/api/tracker/events.json?programStage=mFVOwI8wyDz&orgUnit=${SCHOOL_UNIT}&ouMode=SELECTED` +
-        `&pageSize=400&filter=kIiHFHVJGa5:eq:712345678&fields=${EVENT_FIELDS}`,
+        `&pageSize=400&page=1&filter=kIiHFHVJGa5:eq:712345678&fields=${EVENT_FIELDS}`,
     ]);
     expect(events.map((e) => e.id)).toEqual(['MsgFeeRem01', 'MsgMeetn002', 'MsgRcpt0003']);
     const stageCodes = trackedEntityType('MessageCampaign')!.stage.Messages.dataElements.map(
@@ -341,7 +346,7 @@ describe('events', () => {
     await service.getEvents('MessageCampaign', SCHOOL_UNIT, 'Messages', {
       trackedEntityInstance: 'T 1',
     });
-    expect(urls()[0]).toMatch(/&pageSize=400&fields=[^&]+&trackedEntity=T%201$/);
+    expect(urls()[0]).toMatch(/&pageSize=400&page=1&fields=[^&]+&trackedEntity=T%201$/);
   });
 
   it('drops events of other stages, joins notes and names a missing creator " "', async () => {
@@ -384,6 +389,131 @@ describe('events', () => {
     ).toBeNull();
     expect(urls()).toEqual([]);
   });
+});
+
+describe('paged reads', () => {
+  const tracker = () => sandbox.current.state.tracker;
+  const examType = trackedEntityType('Exam')!.id;
+  const receiptStage = programStage('StudentEnrolment', 'PaymentReceipt')!.id;
+  const [neema] = CHILDREN;
+  const kinds = {
+    entities: {
+      pageSize: ENTITY_PAGE_SIZE,
+      read: () => service.fetchTrackedEntities('', 'Exam', SCHOOL_UNIT),
+      /** The school's exams copied until there are this many; gives their count. */
+      grow(total: number) {
+        const exams = tracker().entities.filter(
+          (e) => e.trackedEntityType === examType && e.orgUnit === SCHOOL_UNIT,
+        );
+        for (let i = exams.length; i < total; i++) {
+          tracker().entities.push({ ...structuredClone(exams[0]), trackedEntity: `ExmCopy${i}` });
+        }
+        return Math.max(total, exams.length);
+      },
+    },
+    events: {
+      pageSize: EVENT_PAGE_SIZE,
+      read: () =>
+        service.fetchEvents('StudentEnrolment', SCHOOL_UNIT, 'PaymentReceipt', {
+          trackedEntityInstance: neema.trackedEntity,
+        }),
+      /** Neema's receipts copied until there are this many; gives their count. */
+      grow(total: number) {
+        const receipts = tracker().events.filter(
+          (e) => e.programStage === receiptStage && e.trackedEntity === neema.trackedEntity,
+        );
+        for (let i = receipts.length; i < total; i++) {
+          tracker().events.push({ ...structuredClone(receipts[0]), event: `RctCopy${i}` });
+        }
+        return Math.max(total, receipts.length);
+      },
+    },
+  };
+  const pagesAsked = () => urls().map((u) => new URL(u, 'http://x').searchParams.get('page'));
+
+  it.each([
+    ['entities', 1, ['1']],
+    ['entities', ENTITY_PAGE_SIZE, ['1', '2']],
+    ['entities', ENTITY_PAGE_SIZE + 5, ['1', '2']],
+    ['events', 1, ['1']],
+    ['events', EVENT_PAGE_SIZE, ['1', '2']],
+    ['events', 2 * EVENT_PAGE_SIZE + 1, ['1', '2', '3']],
+  ] as const)('reads %s page by page while a page is full (%i)', async (kind, total, pages) => {
+    const { grow, read } = kinds[kind];
+    const count = grow(total);
+    const found = await read();
+    expect(new Set(found!.map((r) => r.id)).size).toBe(count);
+    expect(pagesAsked()).toEqual(pages);
+  });
+
+  it.each(['entities', 'events'] as const)(
+    'fails the read of %s when a later page fails',
+    async (kind) => {
+      const { grow, read, pageSize } = kinds[kind];
+      grow(pageSize + 1);
+      sandbox.current.failures.add({
+        pathPrefix: '/api/tracker/',
+        query: { page: '2' },
+        status: 500,
+      });
+      expect(await read()).toBeNull();
+    },
+  );
+});
+
+describe('records of an answer', () => {
+  const entity = (fields: Record<string, unknown>) => ({
+    orgUnit: SCHOOL_UNIT,
+    attributes: [],
+    enrollments: [{ enrollment: 'E1' }],
+    ...fields,
+  });
+  const event = (fields: Record<string, unknown>) => ({
+    programStage: 'mFVOwI8wyDz',
+    dataValues: [],
+    ...fields,
+  });
+  const search = () => service.fetchTrackedEntities('', 'Parent', SCHOOL_UNIT);
+  const events = () => service.fetchEvents('MessageCampaign', SCHOOL_UNIT, 'Messages');
+
+  it.each([
+    [
+      'an entity without its enrollments',
+      search,
+      { instances: [entity({ trackedEntity: 'T1' }), { trackedEntity: 'T2' }] },
+    ],
+    [
+      'an entity with enrollments of no list',
+      search,
+      { instances: [entity({ trackedEntity: 'T1', enrollments: 'E1' })] },
+    ],
+    [
+      'an event without its stage',
+      events,
+      { instances: [event({ event: 'E1' }), { event: 'E2', dataValues: [] }] },
+    ],
+  ])('fail the whole read for %s', async (_, read, body) => {
+    answer('/api/tracker/', body);
+    expect(await read()).toBeNull();
+  });
+
+  it.each([
+    ['entities', search, 'instances', entity, 'trackedEntity'],
+    ['events', events, 'instances', event, 'event'],
+  ] as const)(
+    'leave out %s without an id, keeping the others',
+    async (_, read, member, make, key) => {
+      answer('/api/tracker/', {
+        [member]: [
+          make({ [key]: 'Kept0000001' }),
+          make({}),
+          make({ [key]: '' }),
+          make({ [key]: 7 }),
+        ],
+      });
+      expect((await read())!.map((r) => r.id)).toEqual(['Kept0000001']);
+    },
+  );
 });
 
 describe('school details', () => {

@@ -182,12 +182,25 @@ describe('ExamsDataProvider', () => {
 });
 
 describe('forced refreshes against a failing server', () => {
-  it('keep the report rows and the class assessments', async () => {
+  it.each<[string, () => void]>([
+    ['a failing server', () => sandbox.fail('/api/tracker/')],
+    [
+      'records that cannot be read',
+      () => {
+        sandbox.answer('/api/tracker/trackedEntities.json', {
+          instances: [{ trackedEntity: 'CmpNoEnr001', attributes: [] }],
+        });
+        sandbox.answer('/api/tracker/events.json', {
+          instances: [{ event: 'ErsNoStage1', dataValues: [] }],
+        });
+      },
+    ],
+  ])('keep the report rows and the class assessments against %s', async (_label, spoil) => {
     const rows = new ExamReportStudentDataProvider();
     const assessments = new CompetencyAssessmentDataProvider();
     await rows.initiateExamReportStudent(neema, false, false);
     await assessments.initiateCompetencyAssessment(neema, false);
-    sandbox.fail('/api/tracker/');
+    spoil();
     expect(await rows.initiateExamReportStudent(neema, true, false)).toHaveLength(3);
     expect(await assessments.initiateCompetencyAssessment(neema, true)).toHaveLength(2);
   });

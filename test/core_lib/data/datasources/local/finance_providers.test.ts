@@ -241,6 +241,17 @@ describe('refreshes', () => {
     expect(await load(neema, true, true, false)).toEqual(first);
   });
 
+  it('leave out transactions without an id instead of folding them onto one row', async () => {
+    const provider = new PocketMoneyTransactionDataProvider();
+    const first = await online.transactions(neema);
+    expect(first).toHaveLength(4);
+    for (const event of sandbox.state.tracker.events) {
+      if (first.some((t) => t.id === event.event)) event.event = '';
+    }
+    await provider.initiatePocketMoneyTransaction(neema, true, true, false);
+    expect(await provider.getPocketMoneyTransactionsByStudent(neema)).toEqual(first);
+  });
+
   it('keep one pocket-money row for two events of one id, holding the later', async () => {
     const [neemaChild] = CHILDREN;
     const stored = sandbox.state.tracker.events;

@@ -76,6 +76,15 @@ describe('LearningDataProvider', () => {
           ],
         }),
     ],
+    [
+      'with items that lack their enrollments',
+      () =>
+        sandbox.answer(SEARCH, {
+          instances: [
+            { trackedEntity: 'DlnNoEnr001', orgUnit: neema.organisationUnitId, attributes: [] },
+          ],
+        }),
+    ],
   ])('a forced refresh %s keeps the stored items', async (_label, spoil) => {
     const provider = new LearningDataProvider();
     const stored = await provider.initiateLearning(neema, ReportType.homework, false);
