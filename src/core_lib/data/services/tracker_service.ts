@@ -216,7 +216,8 @@ export class TrackerService {
 
   /**
    * The items of every page, read while a page comes back full; null when a page fails. A page
-   * whose list cannot be found raises.
+   * whose list cannot be found raises. A full page that repeats the one before ends the read, so a
+   * server that ignores the page number is not asked forever.
    */
   private async readPages(
     pathOf: (page: number) => string,
@@ -224,12 +225,16 @@ export class TrackerService {
     listOf: (body: JsonMap) => unknown,
   ): Promise<unknown[] | null> {
     const items: unknown[] = [];
+    let previous = '';
     for (let page = 1; ; page++) {
       const answer = await this.http.get(pathOf(page));
       if (answer === null) return null;
       const found = asList(listOf(asMap(answer)));
+      const text = JSON.stringify(found);
+      if (text === previous) return items;
       items.push(...found);
       if (found.length < pageSize) return items;
+      previous = text;
     }
   }
 

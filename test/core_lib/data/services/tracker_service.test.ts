@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CHILDREN,
   ENROLMENTS,
@@ -22,6 +22,7 @@ import {
   trackedEntityType,
 } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { Student } from '../../../../src/core_lib/presentation/models/student';
+import { GHttpHelper } from '../../../../src/core_lib/utils/g_http_helper';
 import { useSandbox } from '../../../support/sandbox';
 
 const sandbox = useSandbox();
@@ -444,6 +445,25 @@ describe('paged reads', () => {
     const found = await read();
     expect(new Set(found!.map((r) => r.id)).size).toBe(count);
     expect(pagesAsked()).toEqual(pages);
+  });
+
+  it('ends the read when a server that ignores the page number repeats a full page', async () => {
+    const page = {
+      events: Array.from({ length: EVENT_PAGE_SIZE }, (_, i) => ({
+        event: `Rct${i}`,
+        programStage: receiptStage,
+        dataValues: [],
+      })),
+    };
+    const get = vi.fn(async () => page);
+    const found = await new TrackerService({ get } as unknown as GHttpHelper).fetchEvents(
+      'StudentEnrolment',
+      SCHOOL_UNIT,
+      'PaymentReceipt',
+      { trackedEntityInstance: neema.trackedEntity },
+    );
+    expect(found).toHaveLength(EVENT_PAGE_SIZE);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it.each(['entities', 'events'] as const)(
