@@ -91,7 +91,7 @@ describe('MessageDataProvider', () => {
     ['online and local only', true, true, 0],
   ])('a forced read with messages stored, %s', async (_label, online, localOnly, requests) => {
     await initiate(true, false);
-    sandbox.state.tracker.events.push(LATER_MESSAGE);
+    sandbox.state.tracker.events.push(structuredClone(LATER_MESSAGE));
     const before = sandbox.requests(EVENTS).length;
     const messages = await initiate(online, localOnly, true);
     expect(sandbox.requests(EVENTS).length - before).toBe(requests);

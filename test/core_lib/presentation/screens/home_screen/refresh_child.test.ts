@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { POSTED_LATER } from '../../../../../sandbox/fixtures/posted_later';
 import {
-  LATER_MESSAGE,
   LATER_MESSAGE_TEXT,
   LATER_RECEIPT_NUMBERS,
-  LATER_RECEIPTS,
-} from '../../../../../sandbox/fixtures/posted_later';
+} from '../../../../../sandbox/fixtures/posted_later_texts';
 import { setReachabilityProbe } from '../../../../../src/core_lib/core/helpers/database_helpers';
 import type { MainProvider } from '../../../../../src/core_lib/data/providers/main_provider';
 import { refreshCurrentChild } from '../../../../../src/core_lib/presentation/screens/home_screen/refresh_child';
@@ -24,7 +23,7 @@ async function startedFamilyThenPosts() {
   state.isConnected = true;
   await state.initiateApp(true);
   await settled(state);
-  sandbox.current.state.tracker.events.push(LATER_MESSAGE, ...LATER_RECEIPTS);
+  sandbox.current.state.tracker.events.push(...structuredClone(POSTED_LATER));
   return state;
 }
 
