@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHILDREN, PARENT, UNKNOWN_PHONE } from '../sandbox/fixtures/school';
+import trackedEntityTypes from '../src/core_lib/data/mappings/tracked_entity_types.json' with { type: 'json' };
 import {
   SANDBOX,
   databaseImageText,
@@ -124,6 +125,49 @@ for (const language of ['en', 'sw'] as const) {
     });
   });
 }
+
+test('a failed children download says so, and trying again downloads them', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await request.post(`${SANDBOX}/__sandbox/fail`, {
+    data: {
+      pathPrefix: '/api/tracker/trackedEntities.json',
+      query: { trackedEntityType: trackedEntityTypes.StudentEnrolment.id },
+      status: 500,
+    },
+  });
+  await setNextSecurityCode(page, CODE);
+  await enterNumber(page, 'en', PARENT.phoneNumber);
+  await page.getByTestId('password-screen').getByRole('textbox').fill(CODE);
+
+  await expect(page.getByTestId('waiting-registration-screen')).toBeVisible();
+  const snackbar = page.locator('.snackbar');
+  await expect(snackbar).toContainText('There is an issue on our side. Please try again later.', {
+    timeout: 20_000,
+  });
+  await expect(snackbar.locator('.toast-wrapper')).toBeInViewport();
+  await snapshot(page, 'registration-en-download-failed-snackbar');
+
+  const confirmation = page.getByTestId('confirmation-screen');
+  await expect(confirmation).toBeVisible({ timeout: 40_000 });
+  const failed = confirmation.getByTestId('download-failed');
+  await expect(failed).toContainText('Failed to load data.');
+  await expect(confirmation.getByTestId('no-students')).toHaveCount(0);
+  const tryAgain = failed.getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeInViewport();
+  await snapshot(page, 'registration-en-download-failed');
+
+  await request.post(`${SANDBOX}/__sandbox/clear-failures`);
+  await tryAgain.click();
+  await expect(confirmation.locator('.child-row__name')).toHaveText(
+    CHILDREN.map((child) => child.name),
+    { timeout: 20_000 },
+  );
+  await expect(confirmation.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  await snapshot(page, 'registration-en-download-again');
+});
 
 test('a wrong code is refused', async ({ page }) => {
   await setNextSecurityCode(page, CODE);

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FailureSwitches, type FailureRule } from './failures';
+import { POSTED_LATER } from './fixtures/posted_later';
 import { Router, send } from './router';
 import { registerRoutes } from './routes';
 import type { SandboxScale } from './scale';
@@ -119,7 +120,8 @@ export async function startSandbox({
 
 /**
  * Test controls over HTTP, for the browser tests: failure rules (added, or all cleared), the next code, the bodies
- * received, a reset, a token issued before the last reset, and the count of requests received
+ * received, a reset, a token issued before the last reset, the events the school posts after the
+ * download, and the count of requests received
  * since the reset.
  */
 function handleControl(
@@ -152,6 +154,10 @@ function handleControl(
   } else if (path === '/__sandbox/received') {
     reply(200, state.publicApi.received);
   } else if (path === '/__sandbox/ping') {
+    reply(200, { ok: true });
+  } else if (path === '/__sandbox/post-later') {
+    // What the school posts after the app's download, for the tests of a refresh.
+    state.tracker.events.push(...structuredClone(POSTED_LATER));
     reply(200, { ok: true });
   } else if (path === '/__sandbox/next-code') {
     // The browser tests type a code they know: the next one handed out by /px/init.

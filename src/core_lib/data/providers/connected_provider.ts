@@ -21,6 +21,8 @@ interface SchoolDataOptions {
   initiateStudentInfo?: boolean;
   notify?: boolean;
   onlyLocalData?: boolean;
+  /** Ask the servers again though rows are stored, as a refresh the parent pulled for does. */
+  force?: boolean;
 }
 
 /** Starts the app for the stored user and synchronises the current child. */
@@ -101,7 +103,12 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       student: Student,
       parent: Parent | null,
       online: boolean,
-      { initiateStudentInfo = true, notify = false, onlyLocalData = false }: SchoolDataOptions = {},
+      {
+        initiateStudentInfo = true,
+        notify = false,
+        onlyLocalData = false,
+        force = false,
+      }: SchoolDataOptions = {},
     ): Promise<void> {
       if (!this.ofSignedInFamily(student)) return;
       const pass = this.beginPass(student, online && !onlyLocalData);
@@ -110,7 +117,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       this.forgetFailedReads();
       let child = student;
       if (initiateStudentInfo) {
-        const refreshed = await this.initiateOneStudentInfo(student, false, online);
+        const refreshed = await this.initiateOneStudentInfo(student, force, online);
         // A newer pass of the child began during the refresh: it does the rest.
         if (!this.passIsCurrent(pass)) return;
         if (refreshed && (!this.currentStudent || this.currentStudent.id === refreshed.id)) {
@@ -121,35 +128,35 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
       }
       const unit = child.organisationUnitId;
       this.startLoaders(pass, () => {
-        void this.initiateCurrentInvoiceItems(child, false, online, onlyLocalData);
+        void this.initiateCurrentInvoiceItems(child, force, online, onlyLocalData);
         this.loadingStudent = child;
         void this.initiateProfilePicture(child, online, notify, onlyLocalData);
         void this.initiateSchoolLogo(child, online, notify, onlyLocalData);
-        void this.initiateSchoolSeal(child, false, online, notify, onlyLocalData);
-        void this.initiateExamReportStudent(child, false, onlyLocalData);
-        void this.initiateMessages(child, parent, false, online, notify, onlyLocalData);
-        void this.initiateAllStudentExam(child, false, online, onlyLocalData);
+        void this.initiateSchoolSeal(child, force, online, notify, onlyLocalData);
+        void this.initiateExamReportStudent(child, force, onlyLocalData);
+        void this.initiateMessages(child, parent, force, online, notify, onlyLocalData);
+        void this.initiateAllStudentExam(child, force, online, onlyLocalData);
         void this.initiateUpdatePocketMoneyTransactions(
           child,
-          false,
+          force,
           online,
           notify,
           onlyLocalData,
         );
-        void this.initiateUpdatePocketMoney(child, false, online, onlyLocalData);
-        void this.initiatePaymentReceipt(child, false, online, notify, onlyLocalData);
-        void this.initiateCurrentInvoice(child, false, online, onlyLocalData);
-        void this.initiateSchoolDetails(unit, false, online, notify, onlyLocalData, child);
-        void this.initiateSchoolTerms(false, online, notify, onlyLocalData, child);
-        void this.initiateSchoolSubjectsData(unit, false, online, notify, onlyLocalData, child);
-        void this.initiateClassTeachers(child, false, online, notify, onlyLocalData);
-        void this.initiateSubjectAllocation(child, false, online, notify, onlyLocalData);
-        void this.initiateSpecialGradesData(child, false, online, notify, onlyLocalData);
-        void this.initiateOpeningDatesData(false, online, notify, onlyLocalData, child);
-        void this.initiateAcademicYear(unit, false, online, notify, onlyLocalData);
-        void this.initiateSchoolClassesData(unit, false, online, notify, onlyLocalData, child);
-        void this.initiateAcademicLevelData(unit, false, online, onlyLocalData);
-        void this.initiateCompetencyAssessment(child, false, notify);
+        void this.initiateUpdatePocketMoney(child, force, online, onlyLocalData);
+        void this.initiatePaymentReceipt(child, force, online, notify, onlyLocalData);
+        void this.initiateCurrentInvoice(child, force, online, onlyLocalData);
+        void this.initiateSchoolDetails(unit, force, online, notify, onlyLocalData, child);
+        void this.initiateSchoolTerms(force, online, notify, onlyLocalData, child);
+        void this.initiateSchoolSubjectsData(unit, force, online, notify, onlyLocalData, child);
+        void this.initiateClassTeachers(child, force, online, notify, onlyLocalData);
+        void this.initiateSubjectAllocation(child, force, online, notify, onlyLocalData);
+        void this.initiateSpecialGradesData(child, force, online, notify, onlyLocalData);
+        void this.initiateOpeningDatesData(force, online, notify, onlyLocalData, child);
+        void this.initiateAcademicYear(unit, force, online, notify, onlyLocalData);
+        void this.initiateSchoolClassesData(unit, force, online, notify, onlyLocalData, child);
+        void this.initiateAcademicLevelData(unit, force, online, onlyLocalData);
+        void this.initiateCompetencyAssessment(child, force, notify);
       });
       this.setLoadingStudentDetails(false);
     }

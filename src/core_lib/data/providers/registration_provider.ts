@@ -56,6 +56,8 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
     fetchingSecurityCode = false;
     fetchingToken = false;
     fetchingParentData = false;
+    /** The last download after the code failed; not set when it found no child. */
+    parentDataFailed = false;
     checkingUpdates = false;
     completionProgress = 0;
     registrationStudentsById = new Map<string, Student>();
@@ -164,7 +166,16 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
      * rejects: a failure ends in the error snack bar.
      */
     signInWithCode(typedCode: string | null = this.securityCode): Promise<void> {
-      this.signingIn ??= this.exchangeThenDownload(typedCode).finally(() => {
+      return this.joinSignIn(() => this.exchangeThenDownload(typedCode));
+    }
+
+    /** Downloads the family again after a failed download, with the token already held. */
+    retryParentData(): Promise<void> {
+      return this.joinSignIn(() => this.getParentData(this.isConnected));
+    }
+
+    private joinSignIn(run: () => Promise<void>): Promise<void> {
+      this.signingIn ??= run().finally(() => {
         this.signingIn = null;
       });
       return this.signingIn;
@@ -179,10 +190,14 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       }
     }
 
-    /** Downloads the parent and the children after the code, with its completion fraction. */
+    /**
+     * Downloads the parent and the children after the code, with its completion fraction. A
+     * failure raises `parentDataFailed` and shows the error snack bar; it never rejects.
+     */
     async getParentData(online: boolean): Promise<void> {
       const phone = await preferences.get('phoneNumber');
       if (phone === null || !online) return;
+      this.parentDataFailed = false;
       this.setFetchingParentData(true);
       this.setCheckingUpdates(true);
       try {
@@ -192,13 +207,14 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
         await new ParentDataProvider().deleteAllParent();
         this.clearRegistrationStudents();
         this.updateCompletionProgress(0.3);
-        const parent = await new ParentDataProvider().initiateParent(
+        // Nothing of the family is stored now, so the server is asked.
+        const parent = await new ParentDataProvider().getFromServer(
           phone,
           (fraction, text) => {
             this.completionProgress = fraction;
             this.setLoadingMessage(text, { useFor: false });
           },
-          online,
+          { raises: true },
         );
         const children = await new StudentDataProvider().getAll();
         const chosen = chooseCurrentChild(children);
@@ -223,6 +239,9 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
           });
           this.updateCompletionProgress(0.9);
         }
+      } catch {
+        this.parentDataFailed = true;
+        showIssueSnackbar();
       } finally {
         this.setFetchingParentData(false);
         this.setCheckingUpdates(false);
@@ -273,6 +292,7 @@ export function RegistrationProvider<B extends StateClass<RegistrationNeeds>>(Ba
       this.securityCode = null;
       this.currentToken = null;
       this.completionProgress = 0;
+      this.parentDataFailed = false;
       this.registrationStudentsById = new Map();
     }
   }

@@ -147,7 +147,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
     initiateMessages(
       child: Student,
       parent: Parent | null,
-      _force: boolean,
+      force: boolean,
       online: boolean,
       notify: boolean,
       onlyLocalData: boolean,
@@ -157,7 +157,8 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         child,
         clear: () => (this.messages = []),
         message: translate('Preparing Messages'),
-        load: () => new MessageDataProvider().initiateMessage(child, parent, online, onlyLocalData),
+        load: () =>
+          new MessageDataProvider().initiateMessage(child, parent, online, onlyLocalData, force),
         apply: (messages) => (this.messages = messages),
         notify,
       });

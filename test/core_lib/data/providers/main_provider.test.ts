@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHILDREN, ENROLMENTS, PARENT, YEARS } from '../../../../sandbox/fixtures/school';
 import { Student } from '../../../../src/core_lib/presentation/models/student';
-import { attributeId } from '../../../../src/core_lib/data/mappings/tracked_entity_types';
+import {
+  attributeId,
+  trackedEntityType,
+} from '../../../../src/core_lib/data/mappings/tracked_entity_types';
 import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/database_helpers';
 import { MainProvider } from '../../../../src/core_lib/data/providers/main_provider';
 import { FAMILY_TABLES } from '../../../../src/core_lib/data/providers/parent_provider';
@@ -115,6 +118,34 @@ describe('registration', () => {
     expect(snackbars.map((s) => s.message)).toEqual([
       'There is an issue on our side. Please try again later.',
     ]);
+  });
+
+  it.each([
+    ['the parent search', 'Parent'],
+    ['the children search', 'StudentEnrolment'],
+  ])('says so when %s fails, and trying again downloads the family', async (_case, typeKey) => {
+    const state = new MainProvider();
+    state.isConnected = true;
+    await state.getSecurityCode(PARENT.phoneNumber, true);
+    await state.getCurrentToken(state.securityCode);
+    sandbox.current.failures.add({
+      pathPrefix: '/api/tracker/trackedEntities.json',
+      query: { trackedEntityType: trackedEntityType(typeKey)!.id },
+      status: 500,
+    });
+    await state.getParentData(true);
+    expect(state.parentDataFailed).toBe(true);
+    expect(state.registrationStudents).toEqual([]);
+    expect(state.fetchingParentData).toBe(false);
+    expect(snackbars.map((s) => s.message)).toContain(
+      'There is an issue on our side. Please try again later.',
+    );
+
+    sandbox.current.failures.clear();
+    await state.retryParentData();
+    expect(state.parentDataFailed).toBe(false);
+    expect(state.registrationStudents).toHaveLength(ENROLMENTS.length);
+    expect(state.selectedParent?.phone_number).toBe(PARENT.phoneNumber);
   });
 
   it('asks no code for a number the school does not hold', async () => {

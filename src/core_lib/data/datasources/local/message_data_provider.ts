@@ -23,10 +23,13 @@ export class MessageDataProvider {
     parent: Parent | null,
     online: boolean,
     onlyLocalData: boolean,
+    force = false,
   ): Promise<Message[]> {
     // Without a parent there is no number to ask the server about.
     if (!parent) return this.getAllCurrentMessages(student);
     const school = student.organisationUnitId;
+    // A refresh asks again for what the school posted since; offline the stored ones stay.
+    if (force && online && !onlyLocalData) return this.getFromServer(school, parent.phone_number);
     return serverOrLocal({
       rule: handling.rule,
       choice: { online, localOnly: onlyLocalData },

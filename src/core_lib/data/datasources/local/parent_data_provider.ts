@@ -87,8 +87,16 @@ export class ParentDataProvider {
     return parents.filter((parent) => parent.phone_number.slice(-9) === wanted);
   }
 
-  /** The first full fetch: schools, academic years, children, then the parent. */
-  async getFromServer(phone: string, callback: ProgressCallback): Promise<Parent | null> {
+  /**
+   * The first full fetch: schools, academic years, children, then the parent. A failed read
+   * gives none, or raises when `raises` is set, so that the caller can tell it from a family
+   * without children.
+   */
+  async getFromServer(
+    phone: string,
+    callback: ProgressCallback,
+    { raises = false }: { raises?: boolean } = {},
+  ): Promise<Parent | null> {
     callback(0.4, translate('Fetching Parent data from server...'));
     try {
       const { parentInfos: records, organisationUnitIds: units } =
@@ -137,8 +145,9 @@ export class ParentDataProvider {
       await this.store.replace(scopeOf({ id: parent.id }), [parent]);
       callback(0.7, translate('Saving Parent data...'));
       return parent;
-    } catch {
+    } catch (error) {
       callback(0.7, translate('Failed to load data.'));
+      if (raises) throw error;
       return null;
     }
   }

@@ -10,6 +10,7 @@ import { useTranslations } from '../../../translation/translations';
 import { uniqueByKey } from '../../../utils/collections';
 import { NextButton } from '../../../widgets/next_button';
 import { RegistrationLayout } from '../../../widgets/registration_layout';
+import { DownloadFailed } from './download_failed';
 import { NoStudents } from './no_students';
 import { RegistrationChildRow } from './registration_child_row';
 import { TermsLink } from './terms_link';
@@ -47,9 +48,14 @@ export function ConfirmationScreen() {
   const children = uniqueByKey(state.registrationStudents, (child) => child.registration_number);
   const finishing = state.initiatingApp || state.fetchingParentData;
 
+  const noChildren = state.registrationStudents.length === 0 && !state.fetchingParentData;
   const content =
-    state.registrationStudents.length === 0 && !state.fetchingParentData ? (
-      <NoStudents />
+    state.parentDataFailed || noChildren ? (
+      state.parentDataFailed ? (
+        <DownloadFailed />
+      ) : (
+        <NoStudents />
+      )
     ) : (
       <div className="confirmation">
         <div className="confirmation__top" />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LATER_MESSAGE } from '../../../../../sandbox/fixtures/posted_later';
 import { CHILDREN, PARENT, SCHOOL_UNIT } from '../../../../../sandbox/fixtures/school';
 import { CurrentUserDataProvider } from '../../../../../src/core_lib/data/datasources/local/current_user_data_provider';
 import { MessageDataProvider } from '../../../../../src/core_lib/data/datasources/local/message_data_provider';
@@ -56,8 +57,8 @@ describe('CurrentUserDataProvider', () => {
 describe('MessageDataProvider', () => {
   const EVENTS = '/api/tracker/events.json';
   const ids = (rows: readonly { id: string }[]) => rows.map((r) => r.id);
-  const initiate = (online: boolean, localOnly: boolean) =>
-    new MessageDataProvider().initiateMessage(child, parent, online, localOnly);
+  const initiate = (online: boolean, localOnly: boolean, force = false) =>
+    new MessageDataProvider().initiateMessage(child, parent, online, localOnly, force);
 
   it("stores the school's messages to the parent's number, then reads the store", async () => {
     const messages = await initiate(true, false);
@@ -82,6 +83,19 @@ describe('MessageDataProvider', () => {
   ])('%s with nothing stored', async (_label, online, localOnly, requests) => {
     await initiate(online, localOnly);
     expect(sandbox.requests(EVENTS)).toHaveLength(requests);
+  });
+
+  it.each([
+    ['online', true, false, 1],
+    ['offline', false, false, 0],
+    ['online and local only', true, true, 0],
+  ])('a forced read with messages stored, %s', async (_label, online, localOnly, requests) => {
+    await initiate(true, false);
+    sandbox.state.tracker.events.push(structuredClone(LATER_MESSAGE));
+    const before = sandbox.requests(EVENTS).length;
+    const messages = await initiate(online, localOnly, true);
+    expect(sandbox.requests(EVENTS).length - before).toBe(requests);
+    expect(ids(messages).includes(LATER_MESSAGE.event)).toBe(requests > 0);
   });
 
   it.each<[string, () => void]>([

@@ -126,7 +126,10 @@ describe('refreshing the current child', () => {
     await refreshCurrentChild(state as unknown as MainProvider);
     expect(initiate).toHaveBeenCalledTimes(calls);
     if (calls) {
-      expect(initiate).toHaveBeenCalledWith(fields.currentStudent, parent, true, { notify: true });
+      expect(initiate).toHaveBeenCalledWith(fields.currentStudent, parent, true, {
+        notify: true,
+        force: true,
+      });
     }
   });
 });

@@ -8,12 +8,14 @@ import { Student } from '../../../../../src/core_lib/presentation/models/student
 import { ConfirmationScreen } from '../../../../../src/core_lib/presentation/screens/registration/confirmation_screen';
 import { PhoneNumberScreen } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_screen';
 import { launchTerms } from '../../../../../src/core_lib/utils/terms_page';
+import { useSnackbars } from '../../../../support/snackbars';
 import { change, renderWithState, useRegistrationScreen } from './registration_state';
 
 const browser = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 
 const screenTest = useRegistrationScreen();
+const snackbars = useSnackbars();
 
 const child = (id: string, fields: Record<string, unknown>) =>
   Student.fromMap({ id, organisationUnitId: 'SchoolA', ...fields });
@@ -76,6 +78,25 @@ describe('ConfirmationScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screenTest.navigation.push).toHaveBeenCalledWith(PhoneNumberScreen);
   });
+
+  it.each([
+    { online: true, retries: 1, shown: [] },
+    { online: false, retries: 0, shown: ['There is no internet connection on the device.'] },
+  ])(
+    'shows a failed download, not "There are no students"; online $online, trying again',
+    ({ online, retries, shown }) => {
+      const retry = vi.spyOn(screenTest.state, 'retryParentData').mockResolvedValue();
+      screenTest.state.isConnected = online;
+      screenTest.state.parentDataFailed = true;
+      renderWithState(screenTest.state, <ConfirmationScreen />);
+      expect(screen.queryByTestId('no-students')).toBeNull();
+      expect(screen.getByTestId('download-failed').textContent).toContain('Failed to load data.');
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(retry).toHaveBeenCalledTimes(retries);
+      expect(snackbars.map((s) => s.message)).toEqual(shown);
+      expect(screenTest.navigation.push).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     { started: true, root: true, logout: false },
