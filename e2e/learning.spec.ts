@@ -185,6 +185,47 @@ for (const language of ['en', 'sw'] as const) {
       await expect(answers).toHaveCount(before);
     });
 
+    test('an answer whose file fails and stays on the tracker is marked "Not saved"', async ({
+      page,
+    }) => {
+      const details = await openItem(page, 'Assignments', 'Algebra exercise 3');
+      const answers = details.getByTestId('learning-answer');
+      await expect(answers.first()).toBeVisible();
+      const before = await answers.count();
+      await details.getByRole('button', { name: t('Attach Answers') }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('attachment-source').getByRole('button', { name: 'Gallery' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'answer.pdf', mimeType: 'application/pdf', buffer: SMALL_PDF });
+
+      // The file is refused after a wait, so the saving form is seen; taking the event back fails.
+      await page.request.post(`${SANDBOX}/__sandbox/fail`, {
+        data: { method: 'POST', pathPrefix: '/public/artifacts', delayMs: 1500, status: 500 },
+      });
+      await page.request.post(`${SANDBOX}/__sandbox/fail`, {
+        data: { method: 'DELETE', pathPrefix: '/api/events/', status: 500 },
+      });
+      const preview = page.getByTestId('image-preview-screen');
+      await preview.getByTestId('preview-save').click();
+      await expect(preview.getByRole('status')).toHaveText(t('Please wait...'));
+      await expect(preview.getByRole('status')).toBeInViewport();
+      await expect(preview.getByTestId('preview-save')).toBeInViewport();
+      await expect(preview.getByText(t('Submiting Image, Please wait...'))).toHaveCount(0);
+      await page.screenshot({ path: `artifacts/screenshots/learning-${language}-saving.png` });
+
+      await expect(page.locator('.snackbar')).toContainText(t('Failed to save answer'), {
+        timeout: 20_000,
+      });
+      await expect(preview).toBeHidden();
+      await expect(answers).toHaveCount(before + 1, { timeout: 20_000 });
+      const unsaved = answers.filter({ hasText: t('Not saved') });
+      await expect(unsaved).toHaveCount(1);
+      await unsaved.scrollIntoViewIfNeeded();
+      await expect(unsaved.getByText(t('Not saved'))).toBeInViewport();
+      await page.screenshot({ path: `artifacts/screenshots/learning-${language}-not-saved.png` });
+    });
+
     test('offline, the refresh keeps the cards', async ({ page, context }) => {
       const list = await openList(page, 'Assignments');
       const count = await list.getByTestId('learning-card').count();

@@ -171,6 +171,44 @@ for (const language of ['en', 'sw'] as const) {
       expect(Buffer.from(base64!, 'base64').equals(SLIP)).toBe(true);
     });
 
+    test("a page that is not the server's answer: the connection text, and the form kept", async ({
+      page,
+    }) => {
+      const sheet = await openReceiptSheet(page, t);
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: SLIP });
+      const preview = page.getByTestId('image-preview-screen');
+      await preview.locator('[name="amount"]').fill('250000');
+      await preview.locator('[name="referenceNumber"]').fill('NMB558121');
+      await preview.locator('[name="description"]').fill('School fees');
+      await preview.locator('[name="class"]').selectOption({ index: 1 });
+      await preview.locator('[name="receiptDate"]').click();
+      await page.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
+      await expect(preview.locator('[name="receiptDate"]')).toHaveValue(
+        format(new Date(), 'yyyy-MM-dd'),
+      );
+
+      // A network's sign-in page answers in the server's place.
+      await page.request.post(`${SANDBOX}/__sandbox/fail`, {
+        data: {
+          pathPrefix: '/public/px/submit-receipt',
+          status: 200,
+          contentType: 'text/html',
+          body: '<html><body><div id="loginPage">Sign in</div></body></html>',
+          times: 1,
+        },
+      });
+      await preview.getByTestId('preview-save').click();
+      await expect(page.locator('.snackbar')).toContainText(
+        t("We're having trouble connecting. Please check your internet connection and try again."),
+      );
+      await expect(preview.locator('[name="amount"]')).toHaveValue('250000');
+      await expect(preview.locator('[name="referenceNumber"]')).toHaveValue('NMB558121');
+      await expect(preview.getByTestId('preview-save')).toBeVisible();
+      expect((await receivedBodies(page)).artifacts).toHaveLength(0);
+    });
+
     test('the camera reaches the preview too', async ({ page }) => {
       const sheet = await openReceiptSheet(page, t);
       const chooser = page.waitForEvent('filechooser');

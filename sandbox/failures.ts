@@ -1,6 +1,7 @@
 /**
  * Switches that make the sandbox misbehave on chosen routes, so that error paths are tested
- * over real HTTP: a status, a delay, a malformed or login-page body, a retry-after header.
+ * over real HTTP: a status, a delay, a malformed or login-page body, a retry-after header, a
+ * dropped connection, each also after the route has done its work.
  */
 export interface FailureRule {
   /** HTTP method to match; any when absent. */
@@ -19,6 +20,13 @@ export interface FailureRule {
   times?: number;
   /** Only delay, then answer normally. */
   passThrough?: boolean;
+  /**
+   * The route does its work first (a post is filed), and only then does the rule answer in its
+   * place: a late, unreadable or missing answer to a request the server has carried out.
+   */
+  afterRoute?: boolean;
+  /** Close the connection instead of answering. */
+  dropConnection?: boolean;
 }
 
 export class FailureSwitches {

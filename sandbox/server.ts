@@ -1,8 +1,8 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FailureSwitches, type FailureRule } from './failures';
 import { POSTED_LATER } from './fixtures/posted_later';
-import { Router, send } from './router';
+import { Router, send, type SandboxResponse } from './router';
 import { registerRoutes } from './routes';
 import type { SandboxScale } from './scale';
 import { SandboxState } from './state';
@@ -28,6 +28,22 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The rule's own answer, or none at all when it drops the connection. */
+function answerByRule(res: ServerResponse, rule: FailureRule): void {
+  if (rule.dropConnection) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(rule.status ?? 500, {
+    ...CORS,
+    'content-type': rule.contentType ?? 'application/json; charset=utf-8',
+    ...rule.headers,
+  });
+  res.end(rule.body ?? '');
 }
 
 /** Starts the stand-in for the tracker Web API and the public API on the given port (0: any). */
@@ -72,15 +88,11 @@ export async function startSandbox({
     }
 
     const rule = failures.take(method, url.pathname, url.searchParams);
-    if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    const early = rule && !rule.afterRoute ? rule : undefined;
+    if (early?.delayMs) await delay(early.delayMs);
     if (res.destroyed) return;
-    if (rule && !rule.passThrough) {
-      res.writeHead(rule.status ?? 500, {
-        ...CORS,
-        'content-type': rule.contentType ?? 'application/json; charset=utf-8',
-        ...rule.headers,
-      });
-      res.end(rule.body ?? '');
+    if (early && !early.passThrough) {
+      answerByRule(res, early);
       return;
     }
 
@@ -89,8 +101,9 @@ export async function startSandbox({
       send(res, { status: 404, body: { message: 'Not found' }, headers: CORS });
       return;
     }
+    let answer: SandboxResponse;
     try {
-      const answer = await found.route.handler({
+      const routed = await found.route.handler({
         method,
         path: url.pathname,
         query: url.searchParams,
@@ -98,10 +111,16 @@ export async function startSandbox({
         body,
         params: found.params,
       });
-      send(res, { ...answer, headers: { ...CORS, ...answer.headers } });
+      answer = { ...routed, headers: { ...CORS, ...routed.headers } };
     } catch (error) {
-      send(res, { status: 500, body: { message: String(error) }, headers: CORS });
+      answer = { status: 500, body: { message: String(error) }, headers: CORS };
     }
+    if (rule?.afterRoute) {
+      if (rule.delayMs) await delay(rule.delayMs);
+      if (!res.destroyed) answerByRule(res, rule);
+      return;
+    }
+    send(res, answer);
   });
 
   await new Promise<void>((resolve) => server.listen(port, host, resolve));

@@ -1,5 +1,6 @@
 import { PublicApiState } from './public_api/public_api_state';
 import { NO_SCALE, scaleFiles, scaleTracker, type SandboxScale } from './scale';
+import { fileReceiptEvent } from './tracker/filed_receipts';
 import { TrackerStore } from './tracker/tracker_store';
 import { TrackerViewsState } from './tracker_views/tracker_views_state';
 
@@ -12,6 +13,7 @@ export class SandboxState {
   readonly trackerViews = new TrackerViewsState();
 
   constructor(private readonly scale: SandboxScale = NO_SCALE) {
+    this.publicApi.onReceiptFiled = (receipt) => fileReceiptEvent(this.tracker, receipt);
     this.reset();
   }
 

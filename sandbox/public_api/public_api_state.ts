@@ -28,6 +28,8 @@ export class PublicApiState {
   /** The next code to hand out, when a test wants a known one. */
   nextCode: string | null = null;
   private artifactCount = 0;
+  /** Told of every receipt filed; the sandbox files it with the child's tracker records. */
+  onReceiptFiled: (receipt: Record<string, unknown>) => void = () => undefined;
   /** Told of every code handed out; the demo prints them in the sandbox's own terminal. */
   onCodeIssued: (phone: string, code: string) => void = () => undefined;
 

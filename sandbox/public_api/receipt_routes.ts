@@ -14,6 +14,7 @@ export function registerReceiptRoutes(router: Router, state: PublicApiState): vo
     const missing = REQUIRED.find((key) => !isText(receipt?.[key]));
     if (!receipt || missing) return json(422, { message: `The ${missing} field is required.` });
     state.receipts.push(receipt);
+    state.onReceiptFiled(receipt);
     return json(201, { message: 'Receipt submitted.', receipt_number: receipt.receipt_number });
   });
 }

@@ -9,8 +9,9 @@ export class DataSuccess<T> extends DataState<T> {
   }
 }
 
+/** Carries the client's error, when there was one, so a caller can tell what became of a post. */
 export class DataFailed<T> extends DataState<T> {
-  constructor() {
+  constructor(readonly error: unknown = null) {
     super(null);
   }
 }

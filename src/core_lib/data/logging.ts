@@ -28,6 +28,13 @@ export function installRetryWait(next: RetryWait | null): void {
 const RETRY_LIMIT = 3;
 const IS_MODAL_OPEN = 'isModalOpen';
 
+/** What the client says when the server cannot be reached; callers that see such a failure reuse it. */
+export function connectionFailureText(): string {
+  return translate(
+    "We're having trouble connecting. Please check your internet connection and try again.",
+  );
+}
+
 /** The friendly text of an error status, in the app's language. */
 function statusMessage(status: number | undefined): string {
   switch (status) {
@@ -113,9 +120,7 @@ export class Logging {
       case DioExceptionType.connectionTimeout:
       case DioExceptionType.sendTimeout:
       case DioExceptionType.receiveTimeout:
-        return translate(
-          "We're having trouble connecting. Please check your internet connection and try again.",
-        );
+        return connectionFailureText();
       case DioExceptionType.badResponse:
         return statusMessage(error.response?.status);
       case DioExceptionType.unknown:

@@ -1,3 +1,4 @@
+import { checkInternetNetwork } from '../../core/helpers/database_helpers';
 import { locator } from '../../injection/locator';
 import { detectFileKind } from '../../platform/files';
 import { dataUrlOf, type PickedFile } from '../../platform/pickers';
@@ -6,10 +7,11 @@ import type { Student } from '../../presentation/models/student';
 import { translate } from '../../translation/translations';
 import { SnackBarType } from '../../utils/enums';
 import { sumMoney } from '../../utils/money';
-import { DataSuccess, type DataState } from '../data_state';
+import { PaymentReceiptDataProvider } from '../datasources/local/payment_receipt_data_provider';
+import { postOutcome, reportedByClient } from '../datasources/remote_datasource/post_outcome';
 import type { ReceiptBody } from '../datasources/remote_datasource/public_api_bodies';
 import { RemoteDataSource } from '../datasources/remote_datasource/remote_data_source';
-import type { PublicApiResponse } from '../dio_client';
+import { connectionFailureText } from '../logging';
 import { SnackbarService } from '../services/snackbar_service';
 import type { ChangeNotifier } from './change_notifier';
 import { recordsOfChild } from './child_records';
@@ -63,8 +65,8 @@ function imageMimeType(bytes: Uint8Array): string | null {
   return kind && kind.mimeType !== 'application/pdf' ? kind.mimeType : null;
 }
 
-function hasStatus(result: DataState<PublicApiResponse>, status: number): boolean {
-  return result instanceof DataSuccess && result.data?.status === status;
+function showError(message: string): void {
+  SnackbarService.showSnackbar(SnackBarType.error, message);
 }
 
 async function readable(file: PickedFile): Promise<Uint8Array | null> {
@@ -85,6 +87,11 @@ export function PaymentReceiptProvider<B extends StateClass<ReceiptState>>(Base:
      * receipt again sends only its image, so the school never gets it twice.
      */
     readonly receiptsAwaitingImage = new Map<string, ReceiptBody>();
+    /**
+     * Receipts whose post got no readable answer, by attachment name: the server may have filed
+     * them, so the next save looks for the reference number among the child's receipts first.
+     */
+    readonly receiptsUnconfirmed = new Set<string>();
 
     setSubmitingReceipt(value: boolean): void {
       this.submittingReceipt = value;
@@ -115,22 +122,16 @@ export function PaymentReceiptProvider<B extends StateClass<ReceiptState>>(Base:
         const bytes = await readable(file);
         const mimeType = bytes && imageMimeType(bytes);
         if (!child || !bytes || !mimeType) {
-          SnackbarService.showSnackbar(
-            SnackBarType.error,
-            translate('There is an issue on our side please try again later'),
-          );
+          showError(translate('There is an issue on our side please try again later'));
+          return false;
+        }
+        if (!(await checkInternetNetwork())) {
+          showError(connectionFailureText());
           return false;
         }
         const attachment = receiptAttachmentName(child, form.referenceNumber);
-        if (!this.receiptsAwaitingImage.has(attachment)) {
-          const body = receiptBody(child, form);
-          const filed = await remote.submitReceiptToServer(body);
-          this.setSubmitingReceipt(false);
-          if (!hasStatus(filed, 201)) return false;
-          this.receiptsAwaitingImage.set(attachment, body);
-        } else {
-          this.setSubmitingReceipt(false);
-        }
+        if (!(await this.fileReceipt(child, form, attachment))) return false;
+        this.setSubmitingReceipt(false);
         this.setSubmittingImage(true);
         const sent = await remote.submitArtifactToServer({
           model: 'RECEIPT',
@@ -139,7 +140,11 @@ export function PaymentReceiptProvider<B extends StateClass<ReceiptState>>(Base:
           fileBase64: dataUrlOf(mimeType, bytes),
         });
         this.setSubmittingImage(false);
-        if (!hasStatus(sent, 200)) return false;
+        const outcome = postOutcome(sent, 200);
+        if (outcome !== 'filed') {
+          if (outcome !== 'failed' && !reportedByClient(sent)) showError(connectionFailureText());
+          return false;
+        }
         this.receiptsAwaitingImage.delete(attachment);
         SnackbarService.showSnackbar(
           SnackBarType.success,
@@ -150,6 +155,56 @@ export function PaymentReceiptProvider<B extends StateClass<ReceiptState>>(Base:
         if (this.submittingReceipt) this.setSubmitingReceipt(false);
         if (this.submittingImage) this.setSubmittingImage(false);
       }
+    }
+
+    /**
+     * True once the server holds the receipt: filed before, found among the child's receipts
+     * after a post without an answer, or filed now. A post that may have been filed is not
+     * repeated until a look-up finds no receipt under its reference number.
+     */
+    private async fileReceipt(
+      child: Student,
+      form: ReceiptFormInput,
+      attachment: string,
+    ): Promise<boolean> {
+      if (this.receiptsAwaitingImage.has(attachment)) return true;
+      const body = receiptBody(child, form);
+      if (this.receiptsUnconfirmed.has(attachment)) {
+        const found = await new PaymentReceiptDataProvider().hasReceiptNumbered(
+          child,
+          form.referenceNumber,
+        );
+        if (found === null) {
+          showError(translate('Could not check whether the receipt was filed. Please try again.'));
+          return false;
+        }
+        if (found) return this.filed(attachment, body);
+      }
+      const result = await locator.get(RemoteDataSource).submitReceiptToServer(body);
+      switch (postOutcome(result, 201)) {
+        case 'filed':
+          return this.filed(attachment, body);
+        case 'unknown':
+          this.receiptsUnconfirmed.add(attachment);
+          showError(
+            translate(
+              'No answer came: the receipt may have been filed. Save again to check for it before it is sent again.',
+            ),
+          );
+          return false;
+        case 'noConnection':
+          showError(connectionFailureText());
+          return false;
+        case 'failed':
+          this.receiptsUnconfirmed.delete(attachment);
+          return false;
+      }
+    }
+
+    private filed(attachment: string, body: ReceiptBody): true {
+      this.receiptsUnconfirmed.delete(attachment);
+      this.receiptsAwaitingImage.set(attachment, body);
+      return true;
     }
 
     get currentPaymentReceiptByStudent(): PaymentReceipt[] {

@@ -24,6 +24,11 @@ export const ANSWER_MIME_TYPES: Readonly<Record<string, string>> = {
 export function StudentResponseProvider<B extends StateClass<LoaderState>>(Base: B) {
   abstract class StudentResponses extends Base {
     protected readonly fileService = locator.get(FileService);
+    /**
+     * Answers the tracker may hold without their file (a save that could not be completed nor
+     * taken back), by id: the answers' list shows them as not saved.
+     */
+    readonly unsavedAnswerIds = new Set<string>();
 
     /** Makes the item current and empties the answers while they load. */
     loadStudentResponses(
@@ -68,12 +73,13 @@ export function StudentResponseProvider<B extends StateClass<LoaderState>>(Base:
         }
         const mimeType = mimeTypeByEnding(file.name, ANSWER_MIME_TYPES);
         if (mimeType === '') return false;
-        await new StudentResponseDataProvider().saveStudentResponseToServer(
+        const leftOnTracker = await new StudentResponseDataProvider().saveStudentResponseToServer(
           learning,
           child,
           dataUrlOf(mimeType, bytes),
           mimeType,
         );
+        if (leftOnTracker !== null) this.unsavedAnswerIds.add(leftOnTracker);
         await this.loadStudentResponses(child, learning, { fromServer: true });
         return true;
       } finally {

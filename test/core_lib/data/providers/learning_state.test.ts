@@ -211,6 +211,16 @@ describe('StudentResponseProvider.saveStudentResponse', () => {
     expect(state.savingStudentResponse).toBe(false);
     expect(state.loadingStudentResponses).toBe(false);
   });
+  it('an answer whose file failed and whose event stays is listed, marked as not saved', async () => {
+    await openAssignment();
+    sandbox.failWith({ method: 'POST', pathPrefix: ARTIFACTS_PATH, status: 500, body: '{}' });
+    sandbox.failWith({ method: 'DELETE', pathPrefix: '/api/events/', status: 500 });
+    expect(await state.saveStudentResponse(neema, file('answer.pdf'))).toBe(true);
+    const id = JSON.parse(eventPosts()[0].body).event as string;
+    expect(said()).toEqual(['Failed to save answer']);
+    expect(state.studentResponses.map((r) => r.id)).toContain(id);
+    expect([...state.unsavedAnswerIds]).toEqual([id]);
+  });
 });
 
 describe('StudentResponseProvider.saveStudentResponse time-out', () => {

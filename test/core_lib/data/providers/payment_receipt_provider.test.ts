@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LOGIN_PAGE_BODY, type FailureRule } from '../../../../sandbox/failures';
+import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/database_helpers';
+import { overrideRequestTimeout } from '../../../../src/core_lib/data/dio_client';
 import { RemoteDataSource } from '../../../../src/core_lib/data/datasources/remote_datasource/remote_data_source';
 import { ChangeNotifier } from '../../../../src/core_lib/data/providers/change_notifier';
 import { PaymentReceiptProvider } from '../../../../src/core_lib/data/providers/payment_receipt_provider';
@@ -62,6 +65,24 @@ beforeEach(async () => {
   state = new ReceiptState();
   await tokenStore.set(sandbox.current.state.publicApi.issueToken());
 });
+afterEach(() => overrideRequestTimeout(null));
+
+const RECEIPT_POST = '/public/px/submit-receipt';
+const RECEIPT_READ = '/api/tracker/events.json';
+const MAY_HAVE_BEEN_FILED = {
+  type: SnackBarType.error,
+  message:
+    'No answer came: the receipt may have been filed. Save again to check for it before it is sent again.',
+};
+const CONNECTION_TEXT = {
+  type: SnackBarType.error,
+  message: "We're having trouble connecting. Please check your internet connection and try again.",
+};
+const SUBMITTED = {
+  type: SnackBarType.success,
+  message: 'Submitted successful, wait verification',
+};
+const filedReceipts = () => sandbox.current.state.publicApi.receipts.length;
 
 describe('submitReceipt against the public API', () => {
   it('sends the record and its image as the server reads them, then reports success', async () => {
@@ -173,6 +194,124 @@ describe('submitReceipt against the public API', () => {
     await expect(state.submitReceipt(memoryFile('slip.jpg', JPEG), FORM, CHILD)).rejects.toThrow(
       'broken',
     );
+    expect([state.submittingReceipt, state.submittingImage]).toEqual([false, false]);
+  });
+});
+
+describe('a receipt post whose outcome is unknown', () => {
+  const filedWithoutAnswer: [string, FailureRule][] = [
+    [
+      'an unreadable 201',
+      { pathPrefix: RECEIPT_POST, afterRoute: true, status: 201, body: '{"message":', times: 1 },
+    ],
+    [
+      'a time-out',
+      { pathPrefix: RECEIPT_POST, afterRoute: true, delayMs: 600, status: 201, times: 1 },
+    ],
+    [
+      'a dropped connection',
+      { pathPrefix: RECEIPT_POST, afterRoute: true, dropConnection: true, times: 1 },
+    ],
+  ];
+
+  it.each(filedWithoutAnswer)(
+    'filed but answered by %s: says it may be filed, and the next save finds it and sends only the image',
+    async (_name, rule) => {
+      overrideRequestTimeout(150);
+      sandbox.current.failures.add(rule);
+      const file = memoryFile('slip.jpg', JPEG);
+      expect(await state.submitReceipt(file, FORM, CHILD)).toBe(false);
+      expect(snackbars.at(-1)).toEqual(MAY_HAVE_BEEN_FILED);
+      expect(requests('/public/artifacts')).toBe(0);
+
+      expect(await state.submitReceipt(file, FORM, CHILD)).toBe(true);
+      expect(requests(RECEIPT_POST)).toBe(1);
+      expect(filedReceipts()).toBe(1);
+      expect(requests('/public/artifacts')).toBe(1);
+      expect(snackbars.at(-1)).toEqual(SUBMITTED);
+      expect(state.receiptAwaitingImage(CHILD, 'R77')).toBeNull();
+    },
+  );
+
+  it('not filed after all: the look-up finds nothing and the next save posts it', async () => {
+    overrideRequestTimeout(150);
+    // The answer is held back past the time-out; the server gives up before it files.
+    sandbox.current.failures.add({
+      pathPrefix: RECEIPT_POST,
+      delayMs: 600,
+      passThrough: true,
+      times: 1,
+    });
+    const file = memoryFile('slip.jpg', JPEG);
+    expect(await state.submitReceipt(file, FORM, CHILD)).toBe(false);
+    expect(snackbars.at(-1)).toEqual(MAY_HAVE_BEEN_FILED);
+
+    expect(await state.submitReceipt(file, FORM, CHILD)).toBe(true);
+    expect(requests(RECEIPT_READ)).toBe(1);
+    expect(requests(RECEIPT_POST)).toBe(2);
+    expect(filedReceipts()).toBe(1);
+  });
+
+  it('a look-up that fails posts nothing, says so, and the one after it decides', async () => {
+    sandbox.current.failures.add({
+      pathPrefix: RECEIPT_POST,
+      afterRoute: true,
+      dropConnection: true,
+      times: 1,
+    });
+    const file = memoryFile('slip.jpg', JPEG);
+    expect(await state.submitReceipt(file, FORM, CHILD)).toBe(false);
+
+    sandbox.current.failures.add({ pathPrefix: RECEIPT_READ, status: 500, times: 1 });
+    expect(await state.submitReceipt(file, FORM, CHILD)).toBe(false);
+    expect(snackbars.at(-1)).toEqual({
+      type: SnackBarType.error,
+      message: 'Could not check whether the receipt was filed. Please try again.',
+    });
+    expect(requests(RECEIPT_POST)).toBe(1);
+
+    expect(await state.submitReceipt(file, FORM, CHILD)).toBe(true);
+    expect(requests(RECEIPT_POST)).toBe(1);
+    expect(filedReceipts()).toBe(1);
+  });
+
+  it('a refused post (4xx) stays a plain failure: the next save posts again without a look-up', async () => {
+    sandbox.current.failures.add({
+      pathPrefix: RECEIPT_POST,
+      status: 422,
+      body: '{"message":"The amount field is required."}',
+      times: 1,
+    });
+    const file = memoryFile('slip.jpg', JPEG);
+    expect(await state.submitReceipt(file, FORM, CHILD)).toBe(false);
+    expect(snackbars).not.toContainEqual(MAY_HAVE_BEEN_FILED);
+
+    expect(await state.submitReceipt(file, FORM, CHILD)).toBe(true);
+    expect(requests(RECEIPT_READ)).toBe(0);
+    expect(requests(RECEIPT_POST)).toBe(2);
+  });
+});
+
+describe('a receipt that cannot reach the server', () => {
+  it.each([
+    ['offline', () => setReachabilityProbe(async () => false), 0],
+    [
+      'a sign-in page in place of the answer',
+      () =>
+        sandbox.current.failures.add({
+          pathPrefix: RECEIPT_POST,
+          status: 200,
+          contentType: 'text/html',
+          body: LOGIN_PAGE_BODY,
+        }),
+      1,
+    ],
+  ])('%s: the connection text, false, no image', async (_name, arrange, posts) => {
+    arrange();
+    expect(await state.submitReceipt(memoryFile('slip.jpg', JPEG), FORM, CHILD)).toBe(false);
+    expect(snackbars).toEqual([CONNECTION_TEXT]);
+    expect(requests(RECEIPT_POST)).toBe(posts);
+    expect(requests('/public/artifacts')).toBe(0);
     expect([state.submittingReceipt, state.submittingImage]).toEqual([false, false]);
   });
 });

@@ -1,6 +1,7 @@
 import { locator } from '../../../injection/locator';
 import { PaymentReceipt } from '../../../presentation/models/payment_receipt';
 import type { Student } from '../../../presentation/models/student';
+import { Filter } from '../../filter';
 import { asMap } from '../../services/json_shape';
 import { TrackerService } from '../../services/tracker_service';
 import { fetchChildEvents } from './child_events';
@@ -51,6 +52,25 @@ export class PaymentReceiptDataProvider {
         PaymentReceipt.fromMap({ ...asMap(event), student_id: child.trackedEntityInstance }),
       ownRows: withId,
     });
+  }
+
+  /**
+   * Whether the server holds a receipt of the child under this reference number; null when the
+   * read failed. Nothing is stored.
+   */
+  async hasReceiptNumbered(child: Student, referenceNumber: string): Promise<boolean | null> {
+    const filter = this.trackerService.prepareEventEntityFilterString(
+      'StudentEnrolment',
+      'PaymentReceipt',
+      [new Filter('receipt_number', referenceNumber)],
+    );
+    const events = await this.trackerService.fetchEvents(
+      'StudentEnrolment',
+      child.organisationUnitId,
+      'PaymentReceipt',
+      { filter, trackedEntityInstance: child.trackedEntityInstance },
+    );
+    return events && events.some((event) => event.receipt_number === referenceNumber);
   }
 
   getPaymentReceiptsByStudent(child: Student) {

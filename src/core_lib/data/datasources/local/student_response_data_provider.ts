@@ -130,18 +130,21 @@ export class StudentResponseDataProvider {
 
   /**
    * Posts a new answer as the item's event, then its file. Reports by snack bar; the answer is
-   * not stored here, the caller fetches the answers again.
+   * not stored here, the caller fetches the answers again. Gives the id of an answer the tracker
+   * may hold without its file (its event post got no answer, or its file failed and the event
+   * could not be taken back), or null.
    */
   async saveStudentResponseToServer(
     learning: Learning,
     child: Student,
     dataUrl: string,
     _mimeType: string,
-  ): Promise<void> {
+  ): Promise<string | null> {
     let answer: StudentResponse;
+    let event: Record<string, unknown>;
     try {
       answer = newAnswer(makeid(), learning, child);
-      const event = this.trackerService.prepareEvents(
+      event = this.trackerService.prepareEvents(
         format(new Date(), 'yyyy-MM-dd'),
         learning.enrollmentId,
         answer.id,
@@ -149,16 +152,27 @@ export class StudentResponseDataProvider {
         learning.trackedEntityInstance,
         answer.toMap(),
       );
+    } catch {
+      return notSaved(null);
+    }
+    try {
       await this.trackerService.saveEvent(event);
     } catch {
-      SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to save answer'));
-      return;
+      // A write that timed out may still have been filed.
+      return notSaved(answer.id);
     }
-    await this.saveAttachment(child, dataUrl, answer);
+    return this.saveAttachment(child, dataUrl, answer);
   }
 
-  /** Uploads the answer's file; a refused upload takes the answer's event back. */
-  async saveAttachment(child: Student, dataUrl: string, answer: StudentResponse): Promise<void> {
+  /**
+   * Uploads the answer's file; a refused upload takes the answer's event back. Gives the
+   * answer's id when its event stays on the tracker without the file, else null.
+   */
+  async saveAttachment(
+    child: Student,
+    dataUrl: string,
+    answer: StudentResponse,
+  ): Promise<string | null> {
     const modelId = attachmentId(child, answer);
     let saved = false;
     try {
@@ -174,21 +188,38 @@ export class StudentResponseDataProvider {
     }
     if (saved) {
       SnackbarService.showSnackbar(SnackBarType.success, translate('Answer saved successful'));
-      return;
+      return null;
     }
-    await this.deleteStudentResponseFromServer(child, answer);
+    if (!(await this.removeAnswer(child, answer))) return notSaved(answer.id);
+    SnackbarService.showSnackbar(SnackBarType.success, translate('Response deleted successful'));
     SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to save attachment'));
+    return null;
   }
 
   /** Deletes the answer's event, its file (a refused delete does not stop) and its row. */
   async deleteStudentResponseFromServer(child: Student, answer: StudentResponse): Promise<void> {
+    if (await this.removeAnswer(child, answer)) {
+      SnackbarService.showSnackbar(SnackBarType.success, translate('Response deleted successful'));
+    } else {
+      SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to delete attachment'));
+    }
+  }
+
+  /** False when the event's or the row's delete fails. */
+  private async removeAnswer(child: Student, answer: StudentResponse): Promise<boolean> {
     try {
       await this.trackerService.deleteEvent(answer.id, child);
       await this.remoteDataSource.deleteArtifactsFromServer(attachmentId(child, answer));
       await this.store.delete(byId(answer));
-      SnackbarService.showSnackbar(SnackBarType.success, translate('Response deleted successful'));
+      return true;
     } catch {
-      SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to delete attachment'));
+      return false;
     }
   }
+}
+
+/** Says the answer is not saved; gives the id of what may be left of it on the tracker. */
+function notSaved(leftOnTracker: string | null): string | null {
+  SnackbarService.showSnackbar(SnackBarType.error, translate('Failed to save answer'));
+  return leftOnTracker;
 }

@@ -115,7 +115,7 @@ export class RemoteDataSource {
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
       this._handleDioException(error, { showError });
-      return new DataFailed<T>();
+      return new DataFailed<T>(error);
     }
   }
 }

@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, saveOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { SnackbarService } from '../../../data/services/snackbar_service';
 import { appNavigator } from '../../../my_app/navigator_key';
@@ -18,6 +18,7 @@ import type { PickedFile } from '../../../platform/pickers';
 import { translate, useTranslations } from '../../../translation/translations';
 import { SelectorType, SnackBarType } from '../../../utils/enums';
 import { useMounted } from '../../../common/use_mounted';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { PickedFileView } from './picked_file_view';
 import { ReceiptForm, type ReceiptFormErrors } from './receipt_form';
 import {
@@ -58,10 +59,26 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
   const [values, setValues] = useState<ReceiptFormValues>(EMPTY);
   const [errors, setErrors] = useState<ReceiptFormErrors>({});
   const [filed, setFiled] = useState(false);
+  // From the tap that sends until a failed result; after a success it stays while the page closes.
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   const isReceipt = selectorType === SelectorType.receipt;
-  const busy = isReceipt
-    ? state.submittingReceipt || state.submittingImage
-    : state.savingStudentResponse;
+  const submitting = isReceipt && (state.submittingReceipt || state.submittingImage);
+
+  /** Runs one send; the form stays inert while it runs and, once it succeeds, until it is gone. */
+  const send = async (run: () => Promise<boolean>): Promise<boolean> => {
+    sendingNow.current = true;
+    setSending(true);
+    const done = await run().catch(() => false);
+    if (!mounted.current) return false;
+    if (done) {
+      void appNavigator.pop();
+    } else {
+      sendingNow.current = false;
+      setSending(false);
+    }
+    return done;
+  };
 
   const saveReceipt = async () => {
     const found = validate(values);
@@ -84,22 +101,37 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
       referenceNumber: values.referenceNumber,
       receiptDate: values.receiptDate,
     };
-    const done = await state.submitReceipt(file, form, child).catch(() => false);
-    if (!mounted.current) return;
-    if (done) void appNavigator.pop();
-    else setFiled(state.receiptAwaitingImage(child, values.referenceNumber) !== null);
+    const done = await send(() => state.submitReceipt(file, form, child));
+    if (!done && mounted.current) {
+      setFiled(state.receiptAwaitingImage(child, values.referenceNumber) !== null);
+    }
   };
 
   const saveAnswer = async () => {
     const child = state.currentStudent;
     if (!file || !child) return;
-    const done = await state.saveStudentResponse(child, file).catch(() => false);
-    if (done && mounted.current) void appNavigator.pop();
+    await send(() => state.saveStudentResponse(child, file));
   };
 
   const save = () => {
+    if (sendingNow.current) return;
     void (isReceipt ? saveReceipt() : saveAnswer());
   };
+
+  const body = (
+    <div className="image-preview__body" inert={sending}>
+      <PickedFileView file={file} />
+      {isReceipt && file && (
+        <ReceiptForm
+          values={values}
+          errors={errors}
+          classes={state.selectedStudentClasses}
+          readOnly={filed}
+          onChange={(change) => setValues((v) => ({ ...v, ...change }))}
+        />
+      )}
+    </div>
+  );
 
   return (
     <IonPage data-testid="image-preview-screen">
@@ -111,7 +143,7 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
             </IonButton>
           </IonButtons>
           <IonTitle>{isReceipt ? 'Receipt Details' : 'Attachment Details'}</IonTitle>
-          {!busy && (
+          {!submitting && !(isReceipt && sending) && (
             <IonButtons slot="end">
               <IonButton onClick={save} data-testid="preview-save">
                 <IonIcon slot="start" icon={saveOutline} />
@@ -122,7 +154,7 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
         </IonToolbar>
       </IonHeader>
       <IonContent className="image-preview">
-        {busy ? (
+        {submitting ? (
           <div className="image-preview__busy" role="status">
             <IonSpinner name="circular" />
             <p>
@@ -131,19 +163,15 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
                 : t('Submiting Image, Please wait...')}
             </p>
           </div>
+        ) : isReceipt ? (
+          body
         ) : (
-          <div className="image-preview__body">
-            <PickedFileView file={file} />
-            {isReceipt && file && (
-              <ReceiptForm
-                values={values}
-                errors={errors}
-                classes={state.selectedStudentClasses}
-                readOnly={filed}
-                onChange={(change) => setValues((v) => ({ ...v, ...change }))}
-              />
-            )}
-          </div>
+          <LoadingOverlay
+            loading={state.savingStudentResponse || sending}
+            message={t('Please wait...')}
+          >
+            {body}
+          </LoadingOverlay>
         )}
       </IonContent>
     </IonPage>

@@ -1,5 +1,6 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { eyeOutline, trashOutline } from 'ionicons/icons';
+import { useTranslations } from '../../../translation/translations';
 import type { StudentResponse } from '../../models/student_response';
 
 /** Asks before an answer goes; only "Delete" gives true. */
@@ -19,22 +20,34 @@ export function useConfirmDelete(): () => Promise<boolean> {
     });
 }
 
-/** One answer: its marking state over its type, the eye, and the delete while answers are open. */
+/**
+ * One answer: its marking state (or that it is not saved) over its type, the eye, and the delete
+ * while answers are open.
+ */
 export function AnswerRow({
   answer,
+  unsaved,
   deletable,
   onView,
   onDelete,
 }: {
   answer: StudentResponse;
+  unsaved: boolean;
   deletable: boolean;
   onView: () => void;
   onDelete: () => void;
 }) {
+  const t = useTranslations();
   return (
     <div className="learning-answer" data-testid="learning-answer">
       <div className="learning-answer__texts">
-        <div className="learning-answer__status">{answer.markingStatus}</div>
+        {unsaved ? (
+          <div className="learning-answer__status learning-answer__status--unsaved">
+            {t('Not saved')}
+          </div>
+        ) : (
+          <div className="learning-answer__status">{answer.markingStatus}</div>
+        )}
         <div className="learning-answer__type">{answer.answerType}</div>
       </div>
       <button type="button" className="learning-answer__button" aria-label="View" onClick={onView}>

@@ -171,6 +171,7 @@ function AnswersCard({ state, item }: CardProps) {
           <AnswerRow
             key={answer.id}
             answer={answer}
+            unsaved={state.unsavedAnswerIds.has(answer.id)}
             deletable={open}
             onView={() => child && void state.viewAttachment(child, answer)}
             onDelete={() =>

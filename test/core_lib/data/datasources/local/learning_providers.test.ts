@@ -269,23 +269,51 @@ describe('StudentResponseDataProvider submission', () => {
     expect(reloaded.map((a) => a.id)).toContain(id);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['', () => undefined, ['Response deleted successful', 'Failed to save attachment']],
+  it.each<[string, () => void, string[], boolean]>([
+    ['', () => undefined, ['Response deleted successful', 'Failed to save attachment'], false],
     [
-      ' and the event delete fails too',
+      ' and the event delete fails too: not saved, and its id given back',
       () => sandbox.failWith({ method: 'DELETE', pathPrefix: '/api/events/', status: 500 }),
-      ['Failed to delete attachment', 'Failed to save attachment'],
+      ['Failed to save answer'],
+      true,
     ],
-  ])('takes the event back when the upload is refused%s', async (_label, spoil, texts) => {
+  ])('takes the event back when the upload is refused%s', async (_label, spoil, texts, left) => {
     await signedIn();
     const item = await storedItem();
     sandbox.failWith({ method: 'POST', pathPrefix: ARTIFACTS, status: 500, body: '{}' });
     spoil();
-    await new StudentResponseDataProvider().saveStudentResponseToServer(item, neema, PDF, 'x');
+    const leftOnTracker = await new StudentResponseDataProvider().saveStudentResponseToServer(
+      item,
+      neema,
+      PDF,
+      'x',
+    );
     expect(said()).toEqual(texts);
     const id = JSON.parse(posted(POST_EVENT)[0].body).event as string;
-    const stillThere = sandbox.state.tracker.events.some((e) => e.event === id);
-    expect(stillThere).toBe(texts[0] === 'Failed to delete attachment');
+    expect(sandbox.state.tracker.events.some((e) => e.event === id)).toBe(left);
+    expect(leftOnTracker).toBe(left ? id : null);
+  });
+
+  it('an event post that gets no answer may be filed: not saved, its id given back, no upload', async () => {
+    await signedIn();
+    const item = await storedItem();
+    sandbox.failWith({
+      method: 'POST',
+      pathPrefix: POST_EVENT,
+      afterRoute: true,
+      dropConnection: true,
+    });
+    const leftOnTracker = await new StudentResponseDataProvider().saveStudentResponseToServer(
+      item,
+      neema,
+      PDF,
+      'x',
+    );
+    expect(said()).toEqual(['Failed to save answer']);
+    const id = JSON.parse(posted(POST_EVENT)[0].body).event as string;
+    expect(leftOnTracker).toBe(id);
+    expect(sandbox.state.tracker.events.some((e) => e.event === id)).toBe(true);
+    expect(posted(ARTIFACTS)).toEqual([]);
   });
 
   it.each<[string, () => void]>([

@@ -151,6 +151,9 @@ describe('the receipt preview', () => {
       state.currentStudent,
     );
     expect(pop).toHaveBeenCalledOnce();
+    // While the page fades out, Save is gone and the form takes no input.
+    expect(screen.queryByTestId('preview-save')).toBeNull();
+    expect(document.querySelector('.image-preview__body')!.hasAttribute('inert')).toBe(true);
   });
 
   it('a failure keeps the preview with its values', async () => {
@@ -170,6 +173,49 @@ describe('the receipt preview', () => {
     await save();
     expect((input('amount') as HTMLInputElement).readOnly).toBe(true);
     expect((input('class') as HTMLSelectElement).disabled).toBe(true);
+  });
+});
+
+const PDF_ANSWER = memoryFile('answer.pdf', new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+
+describe('the answer preview', () => {
+  let saveAnswer: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    saveAnswer = vi.fn().mockResolvedValue(true);
+    state.saveStudentResponse = saveAnswer as unknown as MainProvider['saveStudentResponse'];
+  });
+
+  it.each([
+    ['a PDF', PDF_ANSWER],
+    ['a photo', PHOTO],
+  ])('while %s saves, Save stays and the body lies under "Please wait..."', async (_name, file) => {
+    await act(async () => void show(file, SelectorType.learning));
+    change(state, { savingStudentResponse: true });
+    expect(screen.queryByTestId('preview-save')).not.toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Please wait...');
+    expect(screen.queryByText('Submiting Image, Please wait...')).toBeNull();
+    expect(document.querySelector('.image-preview__body')).not.toBeNull();
+  });
+
+  it('stays inert from the first tap until it is gone: one answer from one file', async () => {
+    await act(async () => void show(PDF_ANSWER, SelectorType.learning));
+    await save();
+    expect(pop).toHaveBeenCalledOnce();
+    // The page still fades out: the flag is down again, and the parent taps once more.
+    await save();
+    expect(saveAnswer).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status').textContent).toBe('Please wait...');
+    expect(document.querySelector('.image-preview__body')!.hasAttribute('inert')).toBe(true);
+  });
+
+  it('a failed save leaves the form usable for another try', async () => {
+    saveAnswer.mockResolvedValue(false);
+    await act(async () => void show(PDF_ANSWER, SelectorType.learning));
+    await save();
+    expect(screen.queryByRole('status')).toBeNull();
+    await save();
+    expect(saveAnswer).toHaveBeenCalledTimes(2);
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 

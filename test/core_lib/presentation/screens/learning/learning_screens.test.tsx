@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Browser } from '@capacitor/browser';
 import { MainProvider } from '../../../../../src/core_lib/data/providers/main_provider';
@@ -276,6 +276,18 @@ describe('the details', () => {
     cleanup();
     show(item({ marking_status: 'MARKED' }));
     expect(screen.queryByLabelText('Delete')).toBeNull();
+  });
+
+  it('an answer left without its file reads "Not saved" in place of its marking state', () => {
+    Object.assign(state, { studentResponses: [answer('a1'), answer('a2')] });
+    state.unsavedAnswerIds.add('a2');
+    show(item());
+    const rows = screen.getAllByTestId('learning-answer');
+    expect(rows.map((r) => r.querySelector('.learning-answer__status')!.textContent)).toEqual([
+      'UNMARKED',
+      'Not saved',
+    ]);
+    expect(within(rows[1]!).getByLabelText('Delete')).toBeTruthy();
   });
 
   it.each([
