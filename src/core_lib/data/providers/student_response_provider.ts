@@ -30,6 +30,11 @@ export function StudentResponseProvider<B extends StateClass<LoaderState>>(Base:
      */
     readonly unsavedAnswerIds = new Set<string>();
 
+    override clearFamilyState(): void {
+      super.clearFamilyState();
+      this.unsavedAnswerIds.clear();
+    }
+
     /** Makes the item current and empties the answers while they load. */
     loadStudentResponses(
       child: Student,

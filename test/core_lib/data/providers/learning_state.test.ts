@@ -356,8 +356,10 @@ describe('question sheets', () => {
   });
 });
 
-it('sign-out forgets the learning items, the answers and the item', async () => {
+it('sign-out forgets the learning items, the answers, the item and the unsaved marks', async () => {
   await openAssignment();
+  state.unsavedAnswerIds.add('Ans0000001');
   state.clearFamilyState();
   expect([state.learnings, state.studentResponses, state.currentLearning]).toEqual([[], [], null]);
+  expect(state.unsavedAnswerIds.size).toBe(0);
 });
