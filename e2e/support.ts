@@ -6,6 +6,8 @@ import {
   type Page,
 } from '@playwright/test';
 import { ORGANISATION_UNITS } from '../sandbox/fixtures/organisation_units';
+import en from '../src/assets/locale/i18n_en.json' with { type: 'json' };
+import sw from '../src/assets/locale/i18n_sw.json' with { type: 'json' };
 import { PARENT, SCHOOL_UNIT } from '../sandbox/fixtures/school';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8788'}`;
@@ -205,4 +207,10 @@ export async function forgetEverything(page: Page): Promise<void> {
 export async function sandboxRequestCount(page: Page): Promise<number> {
   const answer = await page.request.post(`${SANDBOX}/__sandbox/requests`);
   return ((await answer.json()) as { requests: number }).requests;
+}
+
+/** A name as either language shows it, for steps shared by the English and Swahili runs. */
+export function inEitherLanguage(key: keyof typeof en): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(en[key])}|${escape(sw[key])})$`);
 }

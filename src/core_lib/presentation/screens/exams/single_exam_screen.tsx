@@ -118,8 +118,8 @@ export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
         title="Result"
         actions={
           !generating && (
-            <IonButton aria-label="Share" onClick={share} data-testid="share-report">
-              <IonIcon slot="icon-only" icon={shareSocial} />
+            <IonButton aria-label={t('Share')} onClick={share} data-testid="share-report">
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           )
         }

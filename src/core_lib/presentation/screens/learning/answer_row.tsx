@@ -1,5 +1,6 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { eyeOutline, trashOutline } from 'ionicons/icons';
+import { useTranslations } from '../../../translation/translations';
 import type { StudentResponse } from '../../models/student_response';
 
 /** Asks before an answer goes; only "Delete" gives true. */
@@ -31,20 +32,26 @@ export function AnswerRow({
   onView: () => void;
   onDelete: () => void;
 }) {
+  const t = useTranslations();
   return (
     <div className="learning-answer" data-testid="learning-answer">
       <div className="learning-answer__texts">
         <div className="learning-answer__status">{answer.markingStatus}</div>
         <div className="learning-answer__type">{answer.answerType}</div>
       </div>
-      <button type="button" className="learning-answer__button" aria-label="View" onClick={onView}>
+      <button
+        type="button"
+        className="learning-answer__button"
+        aria-label={t('View')}
+        onClick={onView}
+      >
         <IonIcon icon={eyeOutline} aria-hidden="true" />
       </button>
       {deletable && (
         <button
           type="button"
           className="learning-answer__button learning-answer__button--delete"
-          aria-label="Delete"
+          aria-label={t('Delete')}
           onClick={onDelete}
         >
           <IonIcon icon={trashOutline} aria-hidden="true" />
