@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 import en from '../src/assets/locale/i18n_en.json' with { type: 'json' };
 import sw from '../src/assets/locale/i18n_sw.json' with { type: 'json' };
-import { expect, signedInTest as test, useLanguage } from './support';
+import { expect, signedInTest as test, topPage, useLanguage } from './support';
 
 const TABLES = { en, sw } as const;
 type Key = keyof typeof en;
-
-/** The page on top of the stack; those below stay, hidden. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /**
  * What the page in front offers a screen reader: the names of its buttons, and any picture or

@@ -6,6 +6,7 @@ import {
   SANDBOX,
   expect,
   receivedBodies,
+  SMALL_PDF,
   signedInTest as test,
   snapshot,
   useLanguage,
@@ -23,11 +24,6 @@ const KINDS = [
   ['Virtual Examination', 'virtual'],
   ['Holiday Package', 'holiday'],
 ] as const;
-
-/** A one-page PDF, enough for the file checks. */
-const SMALL_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
 
 for (const language of ['en', 'sw'] as const) {
   const t = (key: string) => tables[language][key] ?? key;

@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, signedInTest as test, snapshot } from './support';
+import { SMALL_PDF, expect, signedInTest as test, topPage, snapshot } from './support';
 
 const SLIP = readFileSync('e2e/fixtures/slip.jpg');
-const SMALL_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
-
 /** Ionic's warnings about a toast, such as one anchored to a hidden element. */
 function toastWarnings(page: Page): string[] {
   const warnings: string[] = [];
@@ -41,9 +37,6 @@ async function openHome(page: Page) {
   await expect(home).toBeVisible({ timeout: 20_000 });
   return home;
 }
-
-/** The page on top of the stack; those below stay, hidden. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 test.describe('snack bars are seen on the page in front', () => {
   let warnings: string[];

@@ -214,3 +214,12 @@ export function inEitherLanguage(key: keyof typeof en): RegExp {
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`^(${escape(en[key])}|${escape(sw[key])})$`);
 }
+
+/** The page on top of the stack; those below stay, hidden. */
+export const topPage = (page: Page) =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** A one-page PDF, enough for the file checks. */
+export const SMALL_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
