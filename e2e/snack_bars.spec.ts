@@ -3,14 +3,6 @@ import type { Page } from '@playwright/test';
 import { SMALL_PDF, expect, signedInTest as test, topPage, snapshot } from './support';
 
 const SLIP = readFileSync('e2e/fixtures/slip.jpg');
-/** Ionic's warnings about a toast, such as one anchored to a hidden element. */
-function toastWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('ion-toast')) warnings.push(message.text());
-  });
-  return warnings;
-}
 
 /**
  * The snack bar with this text, faded in, lies wholly inside the viewport (and above `above`,
@@ -39,13 +31,9 @@ async function openHome(page: Page) {
 }
 
 test.describe('snack bars are seen on the page in front', () => {
-  let warnings: string[];
-  test.beforeEach(async ({ page, context }) => {
-    warnings = toastWarnings(page);
+  // Ionic's warnings about a toast anchored to a hidden bar fail any test (see support).
+  test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  });
-  test.afterEach(() => {
-    expect(warnings, 'Ionic toast warnings').toEqual([]);
   });
 
   test('on the receipt preview, over a page without a bottom bar', async ({ page }) => {

@@ -45,7 +45,11 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
 
-export const test = base.extend<{ sandboxReset: void; noPageErrors: void }>({
+export const test = base.extend<{
+  sandboxReset: void;
+  noPageErrors: void;
+  noToastWarnings: void;
+}>({
   sandboxReset: [
     async ({ request }, use) => {
       await request.post(`${SANDBOX}/__sandbox/reset`);
@@ -60,6 +64,19 @@ export const test = base.extend<{ sandboxReset: void; noPageErrors: void }>({
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       await use();
       expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Ionic's warnings about a toast, such as one anchored to a hidden bar, which it then places
+  // off the screen.
+  noToastWarnings: [
+    async ({ page }, use) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('ion-toast')) warnings.push(message.text());
+      });
+      await use();
+      expect(warnings, 'Ionic toast warnings').toEqual([]);
     },
     { auto: true },
   ],
