@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { CHILDREN } from '../sandbox/fixtures/school';
-import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
+import {
+  SANDBOX,
+  expect,
+  inEitherLanguage,
+  signedInTest as test,
+  snapshot,
+  useLanguage,
+} from './support';
 
 const [neema, juma] = CHILDREN;
 
@@ -46,7 +53,10 @@ async function openHome(page: Page) {
 }
 
 async function openFromDrawer(page: Page, entry: string) {
-  await page.getByTestId('home-app-bar').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByTestId('home-app-bar')
+    .getByRole('button', { name: inEitherLanguage('Menu') })
+    .click();
   await page.getByTestId('app-drawer').getByRole('button', { name: entry }).click();
   const list = page.getByTestId('competency-assessment-screen');
   await expect(list).toBeVisible();
@@ -173,7 +183,7 @@ for (const language of ['en', 'sw'] as const) {
       await expect(cards.locator('.subject-card__category')).toHaveText(['Core', 'Core']);
       await snapshot(page, `class-${language}`);
 
-      await screen.getByRole('button', { name: 'Back' }).click();
+      await screen.getByRole('button', { name: inEitherLanguage('Back') }).click();
       await expect(screen).toHaveCount(0);
       const main = page.getByTestId('main-drawer').last();
       await expect(main).toHaveAttribute('data-tab', '0');

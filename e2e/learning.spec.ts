@@ -6,6 +6,7 @@ import {
   SANDBOX,
   expect,
   receivedBodies,
+  SMALL_PDF,
   signedInTest as test,
   snapshot,
   useLanguage,
@@ -24,18 +25,16 @@ const KINDS = [
   ['Holiday Package', 'holiday'],
 ] as const;
 
-/** A one-page PDF, enough for the file checks. */
-const SMALL_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
-
 for (const language of ['en', 'sw'] as const) {
   const t = (key: string) => tables[language][key] ?? key;
 
   async function openDashboard(page: Page) {
     await page.goto('/');
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-    await page.getByTestId('home-app-bar').getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByTestId('home-app-bar')
+      .getByRole('button', { name: t('Menu') })
+      .click();
     await page
       .getByTestId('app-drawer')
       .getByRole('button', { name: t('e-Learning') })
@@ -118,7 +117,7 @@ for (const language of ['en', 'sw'] as const) {
       const marked = await openItem(page, 'Assignments', 'My first week at Larkmoor');
       await expect(marked).toContainText('MARKED');
       await expect(marked.getByRole('button', { name: t('Attach Answers') })).toHaveCount(0);
-      await expect(marked.getByLabel('Delete')).toHaveCount(0);
+      await expect(marked.getByLabel(t('Delete'))).toHaveCount(0);
       await snapshot(page, `learning-${language}-marked`);
     });
 
@@ -156,11 +155,11 @@ for (const language of ['en', 'sw'] as const) {
       expect((await receivedBodies(page)).artifacts.length).toBeGreaterThan(0);
 
       const viewer = context.waitForEvent('page');
-      await answers.last().getByLabel('View').click();
+      await answers.last().getByLabel(t('View')).click();
       await (await viewer).close();
       await expect(details.getByRole('status')).toHaveCount(0, { timeout: 20_000 });
 
-      await answers.last().getByLabel('Delete').click();
+      await answers.last().getByLabel(t('Delete')).click();
       const dialog = page.locator('ion-alert');
       await expect(dialog).toContainText('Are you sure?');
       // The alert is fully risen before its picture.
@@ -174,7 +173,7 @@ for (const language of ['en', 'sw'] as const) {
       await page.request.post(`${SANDBOX}/__sandbox/fail`, {
         data: { pathPrefix: '/api/events/', delayMs: 1500, passThrough: true, times: 1 },
       });
-      await answers.last().getByLabel('Delete').click();
+      await answers.last().getByLabel(t('Delete')).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
       await expect(details.getByRole('status')).toContainText(t('Deleting Response, Please wait.'));
       await expect(page.locator('ion-alert')).toHaveCount(0);

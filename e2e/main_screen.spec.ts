@@ -2,6 +2,7 @@ import { CHILDREN } from '../sandbox/fixtures/school';
 import {
   SANDBOX,
   expect,
+  inEitherLanguage,
   registerThroughScreens,
   signedInTest as test,
   test as plainTest,
@@ -111,7 +112,7 @@ for (const language of ['en', 'sw'] as const) {
       await page.getByRole('tab', { name: TEXTS[language].exams }).click();
       await expect(page.getByTestId('exams-screen')).toBeVisible();
       await expect(page.getByTestId('payment-screen')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: inEitherLanguage('Menu') }).click();
       await expect(page.getByTestId('app-drawer')).toBeVisible();
       await snapshot(page, `main-${language}-tab-exams-drawer`);
       await page
@@ -129,7 +130,10 @@ for (const language of ['en', 'sw'] as const) {
     test('the drawer opens from the menu and its entries replace the screen', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-      await page.getByTestId('home-app-bar').getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByTestId('home-app-bar')
+        .getByRole('button', { name: inEitherLanguage('Menu') })
+        .click();
       const drawer = page.getByTestId('app-drawer');
       await expect(drawer).toBeVisible();
       await expect(drawer).toContainText('Amina Mwakyusa');

@@ -4,6 +4,7 @@ import {
   SANDBOX,
   databaseImageText,
   expect,
+  inEitherLanguage,
   legacyPreferenceKeys,
   setNextSecurityCode,
   signedInTest as test,
@@ -36,7 +37,10 @@ async function openHome(page: Page): Promise<void> {
 
 async function openSettings(page: Page) {
   await openHome(page);
-  await page.getByTestId('home-app-bar').getByRole('button', { name: 'Settings' }).click();
+  await page
+    .getByTestId('home-app-bar')
+    .getByRole('button', { name: inEitherLanguage('Settings') })
+    .click();
   const settings = page.getByTestId('settings-screen');
   await expect(settings).toBeVisible();
   return settings;
@@ -78,7 +82,10 @@ for (const language of ['en', 'sw'] as const) {
 
     test('profile shows the parent and the three messages', async ({ page }) => {
       await openHome(page);
-      await page.getByTestId('home-app-bar').getByRole('button', { name: 'Messages' }).click();
+      await page
+        .getByTestId('home-app-bar')
+        .getByRole('button', { name: inEitherLanguage('Messages') })
+        .click();
       const profile = page.getByTestId('profile-screen');
       await expect(profile).toBeVisible();
       await expect(profile).toContainText(TEXTS[language].messages);
@@ -97,7 +104,10 @@ for (const language of ['en', 'sw'] as const) {
       page,
     }) => {
       await openHome(page);
-      await page.getByTestId('home-app-bar').getByRole('button', { name: 'Menu' }).click();
+      await page
+        .getByTestId('home-app-bar')
+        .getByRole('button', { name: inEitherLanguage('Menu') })
+        .click();
       await page
         .getByTestId('app-drawer')
         .getByRole('button', { name: TEXTS[language].schoolDetails })

@@ -6,6 +6,8 @@ import {
   type Page,
 } from '@playwright/test';
 import { ORGANISATION_UNITS } from '../sandbox/fixtures/organisation_units';
+import en from '../src/assets/locale/i18n_en.json' with { type: 'json' };
+import sw from '../src/assets/locale/i18n_sw.json' with { type: 'json' };
 import { PARENT, SCHOOL_UNIT } from '../sandbox/fixtures/school';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8788'}`;
@@ -43,7 +45,11 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
 
-export const test = base.extend<{ sandboxReset: void; noPageErrors: void }>({
+export const test = base.extend<{
+  sandboxReset: void;
+  noPageErrors: void;
+  noToastWarnings: void;
+}>({
   sandboxReset: [
     async ({ request }, use) => {
       await request.post(`${SANDBOX}/__sandbox/reset`);
@@ -58,6 +64,19 @@ export const test = base.extend<{ sandboxReset: void; noPageErrors: void }>({
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       await use();
       expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Ionic's warnings about a toast, such as one anchored to a hidden bar, which it then places
+  // off the screen.
+  noToastWarnings: [
+    async ({ page }, use) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('ion-toast')) warnings.push(message.text());
+      });
+      await use();
+      expect(warnings, 'Ionic toast warnings').toEqual([]);
     },
     { auto: true },
   ],
@@ -247,3 +266,18 @@ export async function sandboxRequestCount(page: Page): Promise<number> {
   const answer = await page.request.post(`${SANDBOX}/__sandbox/requests`);
   return ((await answer.json()) as { requests: number }).requests;
 }
+
+/** A name as either language shows it, for steps shared by the English and Swahili runs. */
+export function inEitherLanguage(key: keyof typeof en): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(en[key])}|${escape(sw[key])})$`);
+}
+
+/** The page on top of the stack; those below stay, hidden. */
+export const topPage = (page: Page) =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** A one-page PDF, enough for the file checks. */
+export const SMALL_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);

@@ -1,3 +1,4 @@
+import { createGesture } from '@ionic/react';
 import {
   createContext,
   useContext,
@@ -12,6 +13,12 @@ import './drawer_scaffold.css';
 
 /** Above the page stack's own back step, so an open drawer closes before the page goes. */
 const CLOSE_DRAWER_PRIORITY = 100;
+
+/** How near the left edge a swipe must start, and how far right it must go, to open the drawer. */
+const EDGE_WIDTH = 20;
+const OPENING_SWIPE = 56;
+/** A quick flick opens it from a shorter swipe (pixels per millisecond). */
+const OPENING_VELOCITY = 0.3;
 
 const OpenDrawer = createContext<() => void>(() => undefined);
 
@@ -36,6 +43,25 @@ export function DrawerScaffold({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const [openDrawer] = useState(() => () => setOpen(true));
+
+  // A swipe from the left edge of the page opens its drawer, as the menu button does: once it
+  // has gone far enough, or when it ends in a quick flick.
+  useEffect(() => {
+    const gesture = createGesture({
+      el: frame.current!,
+      gestureName: 'drawer-edge-swipe',
+      direction: 'x',
+      canStart: (detail) => detail.startX <= EDGE_WIDTH,
+      onMove: (detail) => {
+        if (detail.deltaX >= OPENING_SWIPE) openDrawer();
+      },
+      onEnd: (detail) => {
+        if (detail.velocityX >= OPENING_VELOCITY) openDrawer();
+      },
+    });
+    gesture.enable();
+    return () => gesture.destroy();
+  }, [openDrawer]);
 
   useEffect(() => {
     if (!open) return;

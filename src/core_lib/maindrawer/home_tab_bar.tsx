@@ -14,7 +14,7 @@ export function HomeTabBar({ title }: { title: string }) {
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label={t('Back')} onClick={() => void _navigateToMainDrawer(0)}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

@@ -3,7 +3,7 @@ import { Suspense, createElement, useState } from 'react';
 import { AppConfig } from '../config/app_config';
 import { useMainProvider } from '../data/providers/main_provider_context';
 import { useTranslations } from '../translation/translations';
-import { BOTTOM_BAR_ID } from '../widgets/snackbar_host';
+import { BOTTOM_BAR_MARK } from '../widgets/snackbar_host';
 import { TABS, tabPage } from './main_tabs';
 import './main_drawer.css';
 
@@ -59,7 +59,7 @@ export function MainDrawer({ tabIndex }: { tabIndex: number }) {
             {_getPages()}
           </Suspense>
         </div>
-        <nav className="main-drawer__bar" id={BOTTOM_BAR_ID} role="tablist">
+        <nav className="main-drawer__bar" {...BOTTOM_BAR_MARK} role="tablist">
           {_getNavBarItems().map((item) => (
             <button
               key={item.index}

@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useTranslations } from '../translation/translations';
 
 /**
  * A flat app bar with the back button, the title and the page's actions at the end. The back
@@ -23,16 +24,17 @@ export function PageHeader({
   actions?: ReactNode;
   onBack?: () => void;
 }) {
+  const t = useTranslations();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
           {onBack ? (
-            <IonButton aria-label="Back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBackSharp} />
+            <IonButton aria-label={t('Back')} onClick={onBack}>
+              <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
             </IonButton>
           ) : (
-            <IonBackButton defaultHref="" />
+            <IonBackButton defaultHref="" aria-label={t('Back')} />
           )}
         </IonButtons>
         <IonTitle>{title}</IonTitle>

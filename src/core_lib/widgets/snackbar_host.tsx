@@ -1,23 +1,31 @@
 import '@fontsource/montserrat/600.css';
 import { IonToast } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import {
   SnackbarService,
   snackbarColours,
   type SnackbarMessage,
 } from '../data/services/snackbar_service';
+import { pageInFront } from '../my_app/page_in_front';
 import './snackbar_host.css';
 
-/** The id of the bottom bar, when one is shown: snack bars then float above it. */
-export const BOTTOM_BAR_ID = 'main-bottom-bar';
+/**
+ * Marks a page's bottom bar: snack bars float above the bar of the page in front. Pages below
+ * keep their bars, so the mark is an attribute, not an id.
+ */
+export const BOTTOM_BAR_MARK = { 'data-bottom-bar': 'true' } as const;
+
+/** The bottom bar of the page in front, when it has one on screen. */
+function bottomBarInFront(): HTMLElement | undefined {
+  const bar = pageInFront()?.querySelector<HTMLElement>('[data-bottom-bar]');
+  return bar && bar.offsetParent !== null ? bar : undefined;
+}
 
 /** How long a snack bar stays, as the usual toolkit default. */
 export const SNACKBAR_DURATION_MS = 4000;
 
 interface Shown extends SnackbarMessage {
   readonly key: number;
-  /** The element itself, not its id: the bar may be gone by the time the toast presents. */
-  readonly anchor?: HTMLElement;
 }
 
 let nextKey = 0;
@@ -29,13 +37,16 @@ export function SnackbarHost() {
   useEffect(
     () =>
       SnackbarService.attachHost((snackbar) => {
-        const anchor = document.getElementById(BOTTOM_BAR_ID) ?? undefined;
-        setQueue((q) => [...q, { ...snackbar, key: nextKey++, anchor }]);
+        setQueue((q) => [...q, { ...snackbar, key: nextKey++ }]);
       }),
     [],
   );
 
   const current = queue[0];
+  // Looked up as each message comes to the front, as the page in front may have changed since
+  // it was queued; the element itself, not a selector, since the bar may go before it presents.
+  const key = current?.key;
+  const anchor = useMemo(() => (key === undefined ? undefined : bottomBarInFront()), [key]);
   if (!current) return null;
   const colours = snackbarColours(current.type);
   const style = { '--background': colours.background, '--color': colours.text } as CSSProperties;
@@ -48,7 +59,7 @@ export function SnackbarHost() {
       message={current.message}
       duration={SNACKBAR_DURATION_MS}
       position="bottom"
-      positionAnchor={current.anchor}
+      positionAnchor={anchor}
       swipeGesture="vertical"
       buttons={
         current.action === undefined ? undefined : [{ text: current.action, role: 'cancel' }]

@@ -123,8 +123,8 @@ export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
           !generating &&
           !loadingSubjects &&
           !subjectsMissing && (
-            <IonButton aria-label="Share" onClick={share} data-testid="share-report">
-              <IonIcon slot="icon-only" icon={shareSocial} />
+            <IonButton aria-label={t('Share')} onClick={share} data-testid="share-report">
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           )
         }

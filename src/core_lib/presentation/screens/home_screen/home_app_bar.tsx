@@ -8,6 +8,7 @@ import { ItemFaderNormal, type ItemFaderState } from '../../../common/item_fader
 import { destination } from '../../../maindrawer/destinations';
 import { useOpenDrawer } from '../../../maindrawer/drawer_scaffold';
 import { appNavigator } from '../../../my_app/navigator_key';
+import { useTranslations } from '../../../translation/translations';
 import { FittedText } from '../../../widgets/fitted_text';
 import { GShimmerEffect } from '../../../widgets/g_shimmer_effect';
 import { useSharedElement } from '../../../widgets/shared_element';
@@ -75,6 +76,7 @@ function ChildRow({ state, onOpenSelector }: Pick<AppBarProps, 'state' | 'onOpen
 
 /** The home page's pinned header: 180 high, down to a 56 high bar as the page scrolls. */
 export function HomeAppBar({ state, offset, collapsed, childRow, onOpenSelector }: AppBarProps) {
+  const t = useTranslations();
   const openDrawer = useOpenDrawer();
   const messages = useSharedElement<HTMLButtonElement>('messageTag');
   const height = Math.max(COLLAPSED_HEIGHT, EXPANDED_HEIGHT - Math.max(0, offset));
@@ -108,7 +110,7 @@ export function HomeAppBar({ state, offset, collapsed, childRow, onOpenSelector 
           type="button"
           className="home-app-bar__messages"
           data-shared-tag="messageTag"
-          aria-label="Messages"
+          aria-label={t('Messages')}
           onClick={openMessages}
           disabled={!openMessages}
         >
@@ -116,20 +118,25 @@ export function HomeAppBar({ state, offset, collapsed, childRow, onOpenSelector 
         </button>
       </div>
       <div className="home-app-bar__toolbar" style={{ color: iconColor }}>
-        <button type="button" aria-label="Menu" onClick={openDrawer}>
+        <button type="button" aria-label={t('Menu')} onClick={openDrawer}>
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
         <div className="home-app-bar__spacer" />
         {!state.checkingUpdates && (
           <button
             type="button"
-            aria-label="Refresh"
+            aria-label={t('Refresh')}
             onClick={() => void refreshCurrentChild(state)}
           >
             <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         )}
-        <button type="button" aria-label="Settings" onClick={openSettings} disabled={!openSettings}>
+        <button
+          type="button"
+          aria-label={t('Settings')}
+          onClick={openSettings}
+          disabled={!openSettings}
+        >
           <IonIcon icon={settingsOutline} aria-hidden="true" />
         </button>
       </div>

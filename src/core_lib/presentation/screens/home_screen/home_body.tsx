@@ -28,9 +28,7 @@ export function HomeBody() {
     <div className="home-body">
       <Heading text={t('Current class')} />
       <CurrentClassWidget />
-      {takesControlNumbers(state.schoolDetail) && (
-        <ControlNumberWidget title={t('Control Number')} />
-      )}
+      {takesControlNumbers(state.schoolDetail) && <ControlNumberWidget title="Control Number" />}
       <FeeRow onSubmitSlip={_openReceiptSource} />
       <FeesCard />
       <Heading text={t('Exams')} />

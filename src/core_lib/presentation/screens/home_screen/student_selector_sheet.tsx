@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
+import { useTranslations } from '../../../translation/translations';
 import type { Student } from '../../models/student';
 import { SchoolAvatar } from '../../../widgets/school_avatar';
 import { StudentSelector } from '../../../widgets/home/student_selector';
@@ -15,6 +16,7 @@ export function _buildStickyHeaderBottomSheet({ onClose }: { onClose: () => void
 
 function StickyHeaderBottomSheet({ onClose }: { onClose: () => void }) {
   const state = useMainProvider();
+  const t = useTranslations();
   const choose = (student: Student) => {
     state.setCurrentStudent(student, state.isConnected, { notify: true });
     onClose();
@@ -26,7 +28,7 @@ function StickyHeaderBottomSheet({ onClose }: { onClose: () => void }) {
         <button
           type="button"
           className="student-picker__close"
-          aria-label="Close"
+          aria-label={t('Close')}
           onClick={onClose}
         >
           <IonIcon icon={close} aria-hidden="true" />

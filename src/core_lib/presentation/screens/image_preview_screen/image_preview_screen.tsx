@@ -139,7 +139,7 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
         <IonToolbar className="image-preview__bar">
           <IonButtons slot="start">
             <IonButton onClick={() => void appNavigator.pop()} aria-label={t('Back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{isReceipt ? 'Receipt Details' : 'Attachment Details'}</IonTitle>

@@ -41,7 +41,7 @@ function BarAction({ state }: { state: MainProvider }) {
   }
   return (
     <IonButton aria-label={t('Refresh')} onClick={() => refreshItems(state)}>
-      <IonIcon slot="icon-only" icon={refresh} />
+      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -65,7 +65,7 @@ export function CurrentInvoiceItemsPage() {
               aria-label={t('Back')}
               onClick={() => void _navigateToMainDrawer(PAYMENTS_TAB)}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t('Current Invoice Items')}</IonTitle>

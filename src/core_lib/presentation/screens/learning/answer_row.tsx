@@ -50,14 +50,19 @@ export function AnswerRow({
         )}
         <div className="learning-answer__type">{answer.answerType}</div>
       </div>
-      <button type="button" className="learning-answer__button" aria-label="View" onClick={onView}>
+      <button
+        type="button"
+        className="learning-answer__button"
+        aria-label={t('View')}
+        onClick={onView}
+      >
         <IonIcon icon={eyeOutline} aria-hidden="true" />
       </button>
       {deletable && (
         <button
           type="button"
           className="learning-answer__button learning-answer__button--delete"
-          aria-label="Delete"
+          aria-label={t('Delete')}
           onClick={onDelete}
         >
           <IonIcon icon={trashOutline} aria-hidden="true" />

@@ -28,7 +28,7 @@ export function LearningBar({
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label={t('Back')} onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className="learning-bar-title">{title}</IonTitle>
@@ -45,7 +45,7 @@ export function RefreshOrSpinner({ busy, onTap }: { busy: boolean; onTap: () => 
     return <IonSpinner name="circular" className="learning-spinner" data-testid="learning-busy" />;
   return (
     <IonButton aria-label={t('Refresh')} onClick={onTap}>
-      <IonIcon slot="icon-only" icon={refresh} />
+      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
 }

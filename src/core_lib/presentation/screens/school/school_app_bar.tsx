@@ -20,7 +20,7 @@ export function SchoolAppBar({ title }: { title: string }) {
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label={t('Back')} onClick={() => void backToSchoolTab()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

@@ -15,6 +15,7 @@ import {
   FeesCard,
 } from '../../../../../src/core_lib/presentation/screens/home_screen/fees_section';
 import { PDFFromWhere } from '../../../../../src/core_lib/utils/enums';
+import { Translations } from '../../../../../src/core_lib/translation/translations';
 import { Exam } from '../../../../../src/core_lib/presentation/models/exam';
 import { ExamReportStudent } from '../../../../../src/core_lib/presentation/models/exam_report_student';
 import { RecentExams } from '../../../../../src/core_lib/presentation/screens/home_screen/recent_exams';
@@ -171,6 +172,19 @@ describe('the fee button', () => {
     } else {
       expect(button).toBeTruthy();
     }
+  });
+});
+
+describe('the control-number card', () => {
+  afterEach(() => Translations.load('en'));
+
+  it('is titled "Control Number" in Swahili too', async () => {
+    await Translations.load('sw');
+    state.schoolDetail = SchoolDetail.fromMap({ id: UNIT, name: 'x', control_number_code: 'LSS' });
+    state.currentInvoice = invoice({ invoice_balance: 100, amount_paid: 0 }, '991350026014');
+    show(<HomeBody />);
+    const card = screen.getByTestId('control-number').parentElement!;
+    expect(card.textContent).toBe('Control Number991350026014');
   });
 });
 
