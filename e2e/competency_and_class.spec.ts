@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHILDREN } from '../sandbox/fixtures/school';
-import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
+import { SANDBOX, expect, openHome, signedInTest as test, snapshot, useLanguage } from './support';
 
 const [neema, juma] = CHILDREN;
 
@@ -36,14 +36,6 @@ const TEXTS = {
     teachers: 'Mwalimu/Walimu',
   },
 } as const;
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  const home = page.getByTestId('home-screen');
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await expect(home.getByRole('status')).toHaveCount(0, { timeout: 20_000 });
-  return home;
-}
 
 async function openFromDrawer(page: Page, entry: string) {
   await page.getByTestId('home-app-bar').getByRole('button', { name: 'Menu' }).click();
