@@ -69,6 +69,8 @@ test('a page whose code cannot be fetched says so, and its try-again opens it', 
   context,
 }) => {
   await openHome(page);
+  // Home has all it asked for, so only the tab's code is missing.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await openTab(page, 'Exam Results');
   const failure = page.getByTestId('page-load-failed');
