@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHILDREN } from '../sandbox/fixtures/school';
-import { expect, openHome, signedInTest as test, snapshot } from './support';
+import { expect, openHome, settled, signedInTest as test, snapshot } from './support';
 
 const [neema] = CHILDREN;
 
@@ -64,25 +64,47 @@ test.describe('with the service worker', () => {
   });
 });
 
-test('a page whose code cannot be fetched says so, and its try-again opens it', async ({
-  page,
-  context,
-}) => {
-  await openHome(page);
-  // Home has all it asked for, so only the tab's code is missing.
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-  await openTab(page, 'Exam Results');
-  const failure = page.getByTestId('page-load-failed');
-  await expect(
-    failure.getByText('This page could not be opened. Check your connection and try again.'),
-  ).toBeInViewport();
-  const tryAgain = failure.getByRole('button', { name: 'Try again' });
-  await expect(tryAgain).toBeInViewport();
-  await snapshot(page, 'page-load-failed');
+const FAILED_TEXT = 'This page could not be opened. Check your connection and try again.';
 
-  await context.setOffline(false);
-  await tryAgain.click();
-  await expect(page.getByTestId('exams-screen').getByText(neema.name)).toBeInViewport();
-  await expect(failure).toHaveCount(0);
+test.describe('without the service worker', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await openHome(page);
+    // Home has all it asked for, so only the next page's code is missing.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+  });
+
+  test('a tab whose code cannot be fetched says so, and its try-again opens it', async ({
+    page,
+    context,
+  }) => {
+    await openTab(page, 'Exam Results');
+    const failure = page.getByTestId('page-load-failed');
+    await expect(failure.getByText(FAILED_TEXT)).toBeInViewport();
+    const tryAgain = failure.getByRole('button', { name: 'Try again' });
+    await expect(tryAgain).toBeInViewport();
+    await snapshot(page, 'page-load-failed');
+
+    await context.setOffline(false);
+    await tryAgain.click();
+    await expect(page.getByTestId('exams-screen').getByText(neema.name)).toBeInViewport();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('a pushed screen whose code cannot be fetched comes up saying so, and its try-again opens it', async ({
+    page,
+    context,
+  }) => {
+    await page.getByTestId('home-app-bar').getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'School Details' }).click();
+    const failure = page.getByTestId('page-load-failed');
+    await expect(failure.getByText(FAILED_TEXT)).toBeInViewport();
+    await settled(page);
+
+    await context.setOffline(false);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const details = page.getByTestId('school-details-screen');
+    await expect(details.getByText('Larkmoor Secondary School').first()).toBeInViewport();
+    await expect(failure).toHaveCount(0);
+  });
 });
