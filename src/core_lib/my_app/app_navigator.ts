@@ -1,6 +1,6 @@
 import { createAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { loadedPage } from './lazy_page';
+import { loadedPage } from './page_code';
 
 /** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
 export const fadePageTransition: AnimationBuilder = (_base, opts) => {

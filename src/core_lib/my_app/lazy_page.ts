@@ -1,16 +1,11 @@
-import { createElement, use, useReducer, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, use, useReducer, type ComponentType } from 'react';
 import { PageLoadFailed } from './page_load_failed';
+import type { LazyPage } from './page_code';
 
 /**
- * A screen whose code is its own chunk, fetched on first use. The navigator loads it before the
- * page goes on the stack, so a pushed page never waits; drawn before that (a tab page), it
- * suspends until its code is there, under the caller's `Suspense`. When the code cannot be
- * fetched the page says so, with a way to try again.
+ * A screen whose code is its own chunk, fetched on first use (see `LazyPage`). When the code
+ * cannot be fetched the page says so, with a way to try again.
  */
-export interface LazyPage<P extends object> extends FunctionComponent<P> {
-  load(): Promise<ComponentType<P>>;
-}
-
 export function lazyPage<P extends object>(
   importPage: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
@@ -47,10 +42,4 @@ export function lazyPage<P extends object>(
     return use(settling!);
   }
   return Object.assign(Lazy, { load });
-}
-
-/** Loads the page's code when it is a lazy page; any other page is there already. */
-export async function loadedPage<P extends object>(page: ComponentType<P>): Promise<void> {
-  const lazy = page as Partial<LazyPage<P>>;
-  if (typeof lazy.load === 'function') await lazy.load();
 }
