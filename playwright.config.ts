@@ -38,6 +38,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    // The web build's service worker would answer the app's files from its cache, out of reach of
+    // the tests' own routes; only the tests of the offline files let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // Dates in tests read in the school's own time zone, whatever the machine's.
@@ -21,9 +22,42 @@ if (e2eSandboxPort) {
   }
 }
 
-export default defineConfig({
+/**
+ * The web build keeps every file it needs in a service worker's cache after the first visit, so a
+ * screen never opened online still opens offline. The phone build's files are local already.
+ */
+function offlineFiles(mode: string) {
+  if (mode === 'android' || loadEnv(mode, process.cwd(), 'VITE_').VITE_NATIVE === 'true') return [];
+  return VitePWA({
+    injectRegister: 'script-defer',
+    registerType: 'autoUpdate',
+    manifest: false,
+    workbox: {
+      // Browsers that read woff2 never fetch the woff copies.
+      globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg}'],
+      // The country flags (hundreds, shown only at sign-in) are kept as they are shown.
+      globIgnores: ['assets/*.svg'],
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) =>
+            sameOrigin && /\/assets\/[^/]+\.svg$/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: { cacheName: 'flags' },
+        },
+      ],
+      // The SQLite engine and the PDF worker are large; a page missing either is broken offline.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      // A new build takes over at once, the page of the first visit included.
+      skipWaiting: true,
+      clientsClaim: true,
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), offlineFiles(mode)],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     outDir: 'dist',
@@ -59,4 +93,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

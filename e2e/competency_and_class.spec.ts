@@ -4,6 +4,7 @@ import {
   SANDBOX,
   expect,
   inEitherLanguage,
+  openHome,
   signedInTest as test,
   snapshot,
   useLanguage,
@@ -43,14 +44,6 @@ const TEXTS = {
     teachers: 'Mwalimu/Walimu',
   },
 } as const;
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  const home = page.getByTestId('home-screen');
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await expect(home.getByRole('status')).toHaveCount(0, { timeout: 20_000 });
-  return home;
-}
 
 async function openFromDrawer(page: Page, entry: string) {
   await page

@@ -220,6 +220,15 @@ export const signedInTest = test.extend<{ signedIn: void }, { registration: Sign
   ],
 });
 
+/** The signed-in start on home, once the first synchronisation has ended. */
+export async function openHome(page: Page) {
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await expect(home.getByRole('status')).toHaveCount(0, { timeout: 20_000 });
+  return home;
+}
+
 /** The receipt and file bodies the public API received since the last reset, as sent. */
 export async function receivedBodies(
   page: Page,

@@ -1,6 +1,6 @@
 import { createAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { loadedPage } from './lazy_page';
+import { loadedPage } from './page_code';
 
 /** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
 export const fadePageTransition: AnimationBuilder = (_base, opts) => {
@@ -73,9 +73,9 @@ export class AppNavigator {
    * empty the stack.
    */
   private inTurn<T>(change: (nav: HTMLIonNavElement) => Promise<T>, page?: Page): Promise<T> {
-    // The page's code loads at once, while the changes before it run.
-    const loading = page ? loadedPage(page) : Promise.resolve();
-    loading.catch(() => undefined);
+    // The page's code loads at once, while the changes before it run. A page whose code cannot
+    // be fetched goes on the stack all the same and says so, with a way to try again.
+    const loading = page ? loadedPage(page).catch(() => undefined) : Promise.resolve();
     const next = this.turn.then(async () => {
       await loading;
       return change(await this.ready());
