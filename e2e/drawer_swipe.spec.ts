@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, signedInTest as test, topPage, snapshot } from './support';
+import { expect, openHome, settled, signedInTest as test, topPage, snapshot } from './support';
 
 /** A swipe to the right from `fromX`, half way down the screen, as a finger drags. */
 async function swipeRight(page: Page, fromX: number) {
@@ -9,11 +9,6 @@ async function swipeRight(page: Page, fromX: number) {
   await page.mouse.down();
   await page.mouse.move(fromX + 250, 450, { steps: 20 });
   await page.mouse.up();
-}
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Opens a drawer entry through the home header's menu button. */

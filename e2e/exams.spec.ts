@@ -3,7 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { CHILDREN } from '../sandbox/fixtures/school';
 import { drawFirstPage } from './pdf_pages';
-import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
+import {
+  SANDBOX,
+  expect,
+  inEitherLanguage,
+  signedInTest as test,
+  snapshot,
+  useLanguage,
+} from './support';
 
 const TEXTS = {
   en: {
@@ -115,7 +122,7 @@ for (const language of ['en', 'sw'] as const) {
       const cumulative = tab.locator('.recent-exam-list__entry', { hasText: 'CUMULATIVE' });
       const result = page.getByTestId('single-exam-screen');
       const back = async () => {
-        await result.getByRole('button', { name: 'Back' }).click();
+        await result.getByRole('button', { name: inEitherLanguage('Back') }).click();
         await expect(result).toHaveCount(0);
       };
       await cumulative.click();

@@ -6,6 +6,7 @@ import {
   expect,
   inEitherLanguage,
   legacyPreferenceKeys,
+  openHome,
   setNextSecurityCode,
   signedInTest as test,
   snapshot,
@@ -26,14 +27,6 @@ const MESSAGE_TEXTS = [
   'Mkutano wa wazazi',
   'Payment received: TSHS 350,000 for Term 1',
 ];
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('home-screen').getByRole('status')).toHaveCount(0, {
-    timeout: 20_000,
-  });
-}
 
 async function openSettings(page: Page) {
   await openHome(page);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { SMALL_PDF, expect, signedInTest as test, topPage, snapshot } from './support';
+import { SMALL_PDF, expect, openHome, signedInTest as test, topPage, snapshot } from './support';
 
 const SLIP = readFileSync('e2e/fixtures/slip.jpg');
 
@@ -21,13 +21,6 @@ async function expectSnackBarOnScreen(page: Page, text: string, above?: number) 
   expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
   expect(box.y + box.height).toBeLessThanOrEqual(above ?? viewport.height);
   return box;
-}
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  const home = page.getByTestId('home-screen');
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  return home;
 }
 
 test.describe('snack bars are seen on the page in front', () => {
