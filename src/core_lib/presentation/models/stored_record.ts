@@ -3,7 +3,7 @@
  * server map or a database row (by the rules in read_rules.ts) and an instance `toMap()` that
  * gives its table's columns in order, ready for the gateway to insert unchanged.
  *
- * Exports: `RecordMap`, `ColumnValue`, `StoredRecord`, `RecordClass`, and for records built
+ * Exports: `RecordMap`, `ColumnValue`, `StoredRecord`, and for records built
  * from a rule table, `recordOf` (a base class holding the fields), `writeColumns` and
  * `writeRenamedColumns`.
  */
@@ -16,11 +16,6 @@ export type ColumnValue = string | number | null;
 
 export interface StoredRecord {
   toMap(): Record<string, ColumnValue>;
-}
-
-/** The static side of a record class, for code that converts rows generically. */
-export interface RecordClass<T extends StoredRecord> {
-  fromMap(map: RecordMap): T;
 }
 
 /** A base class whose instances carry the given fields, read-only: `class X extends recordOf<F>()`. */
