@@ -19,6 +19,7 @@ function style(
 // Sizes are logical points, which are CSS pixels in the web view.
 export const kTitleStyle = style(21, 900, AppConfig.secondaryText);
 export const kSubTitleStyle = style(15, 900, AppConfig.secondaryText);
+export const kMidTitleStyle = style(17, 900, AppConfig.secondaryText);
 export const kHeaderStyle = style(16, 500, AppConfig.secondaryText, { fontFamily: CM_SANS_SERIF });
 export const kLargeAmountStyle = style(29, 900, AppConfig.primaryText, {
   letterSpacing: '2px',

@@ -36,6 +36,26 @@ export enum BaseURLType {
   datastore,
 }
 
+export enum DataStoreKeys {
+  generalSettings = 'generalSettings',
+  openingClosingDates = 'openingClosingDates',
+  schoolAcademicLevels = 'schoolAcademicLevels',
+  schoolAcademicYears = 'schoolAcademicYears',
+  schoolAcademicClasses = 'schoolAcademicClasses',
+  schoolSubjects = 'schoolSubjects',
+  specialGrade = 'specialGrade',
+}
+
+/** `generalSettings` becomes general_settings. */
+export function toSnakeCase(key: DataStoreKeys): string {
+  let out = '';
+  [...key].forEach((ch, i) => {
+    if (i > 0 && ch === ch.toUpperCase()) out += '_';
+    out += ch.toLowerCase();
+  });
+  return out;
+}
+
 /** The enumerator's own name, the text after the last "." of its full name: jpg for `AllowedExtensions.jpg`. */
 export function toShortString<E extends Record<string, string | number>>(
   enumeration: E,

@@ -4,10 +4,12 @@ import { groupBy, uniqueByKey } from '../../../src/core_lib/utils/collections';
 import {
   AllowedExtensions,
   BaseURLType,
+  DataStoreKeys,
   PDFFromWhere,
   ReportType,
   SelectorType,
   SnackBarType,
+  toSnakeCase,
 } from '../../../src/core_lib/utils/enums';
 import { hexToColor } from '../../../src/core_lib/utils/hex_to_color';
 
@@ -23,6 +25,27 @@ describe('enums', () => {
     members.forEach((member, position) =>
       expect((type as Record<string, unknown>)[member]).toBe(position),
     );
+  });
+
+  it('declare the data-store keys in their order', () => {
+    expect(Object.values(DataStoreKeys)).toEqual([
+      'generalSettings',
+      'openingClosingDates',
+      'schoolAcademicLevels',
+      'schoolAcademicYears',
+      'schoolAcademicClasses',
+      'schoolSubjects',
+      'specialGrade',
+    ]);
+  });
+
+  it.each([
+    [DataStoreKeys.generalSettings, 'general_settings'],
+    [DataStoreKeys.openingClosingDates, 'opening_closing_dates'],
+    [DataStoreKeys.schoolAcademicClasses, 'school_academic_classes'],
+    [DataStoreKeys.specialGrade, 'special_grade'],
+  ])('toSnakeCase of %s is %s', (key, snake) => {
+    expect(toSnakeCase(key)).toBe(snake);
   });
 });
 

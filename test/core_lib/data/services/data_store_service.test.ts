@@ -12,6 +12,7 @@ import { SchoolSubject } from '../../../../src/core_lib/presentation/models/scho
 import { SchoolTerm } from '../../../../src/core_lib/presentation/models/school_term';
 import { SpecialGrade } from '../../../../src/core_lib/presentation/models/special_grade';
 import type { RecordMap } from '../../../../src/core_lib/presentation/models/stored_record';
+import { DataStoreKeys, toSnakeCase } from '../../../../src/core_lib/utils/enums';
 import { useSandbox } from '../../../support/sandbox';
 
 const sandbox = useSandbox();
@@ -34,7 +35,7 @@ const READERS: Record<string, (item: RecordMap) => unknown> = {
 
 describe('DataStoreService.get', () => {
   it('reads a document under the data-store base with the Basic credential', async () => {
-    const levels = await service.get('school_academic_levels', schoolKey);
+    const levels = await service.get(toSnakeCase(DataStoreKeys.schoolAcademicLevels), schoolKey);
     expect(levels).toEqual(DATA_STORE.find(([ns]) => ns === 'school_academic_levels')![2]);
     const [sent] = sandbox.current.failures.log;
     expect(sent.url).toBe(`/api/dataStore/school_academic_levels/${schoolKey}`);
@@ -52,8 +53,8 @@ describe('DataStoreService.get', () => {
   );
 
   it('reads the opening dates and terms from the one shared document', async () => {
-    const key = 'opening_closing_dates';
-    expect(await service.get('general_settings', key)).toContainEqual(
+    const key = toSnakeCase(DataStoreKeys.openingClosingDates);
+    expect(await service.get(toSnakeCase(DataStoreKeys.generalSettings), key)).toContainEqual(
       expect.objectContaining({ name: 'term one', opening_date: '2026-01-05' }),
     );
   });

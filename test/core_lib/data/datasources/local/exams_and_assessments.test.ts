@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { COMPETENCY_ASSESSMENTS } from '../../../../../sandbox/fixtures/competency_assessments';
 import { EXAMS, EXAM_REPORTS } from '../../../../../sandbox/fixtures/exams';
 import { CHILDREN, CLASSES } from '../../../../../sandbox/fixtures/school';
+import { CombinedExamSubjectDataProvider } from '../../../../../src/core_lib/data/datasources/local/combined_exam_subject_data_provider';
 import { CompetencyAssessmentDataProvider } from '../../../../../src/core_lib/data/datasources/local/competency_assessment_data_provider';
 import { ExamReportDataProvider } from '../../../../../src/core_lib/data/datasources/local/exam_report_data_provider';
 import { ExamReportStudentDataProvider } from '../../../../../src/core_lib/data/datasources/local/exam_report_student_data_provider';
@@ -266,6 +267,10 @@ describe('StudentAssessmentDataProvider', () => {
     ).toHaveLength(4);
     expect(sandbox.requests('/api/')).toEqual([]);
   });
+});
+
+it('empties the combined exam subjects', async () => {
+  expect(await new CombinedExamSubjectDataProvider().deleteAllCombinedExamSubjects()).toBe(0);
 });
 
 it('the fixture has a report for each marked exam', () => {
