@@ -9,12 +9,14 @@ const TEXTS = {
   en: {
     title: 'Exam Results',
     details: 'Exam Details',
+    back: 'Back',
     performance: 'Performance',
     noSubjects: 'The subjects of this result could not be loaded.',
   },
   sw: {
     title: 'Matokeo ya Mitihani',
     details: 'Maelezo ya Mtihani',
+    back: 'Rudi',
     performance: 'Ufaulu',
     noSubjects: 'Masomo ya matokeo haya hayakuweza kupakiwa.',
   },
@@ -76,7 +78,7 @@ for (const language of ['en', 'sw'] as const) {
       await expect(details.getByText(TEXTS[language].details)).toBeVisible();
       await expect(details.getByText('Maximum Marks: 100.0')).toBeVisible();
       await snapshot(page, `${shot}-details`);
-      await details.locator('ion-back-button').click();
+      await details.getByRole('button', { name: TEXTS[language].back }).click();
       await expect(details).toBeHidden();
 
       await tab.getByRole('tab', { name: /Recent Exams/ }).click();
@@ -115,7 +117,7 @@ for (const language of ['en', 'sw'] as const) {
       const cumulative = tab.locator('.recent-exam-list__entry', { hasText: 'CUMULATIVE' });
       const result = page.getByTestId('single-exam-screen');
       const back = async () => {
-        await result.getByRole('button', { name: 'Back' }).click();
+        await result.getByRole('button', { name: TEXTS[language].back }).click();
         await expect(result).toHaveCount(0);
       };
       await cumulative.click();
