@@ -106,7 +106,7 @@ for (const language of ['en', 'sw'] as const) {
       );
       await snapshot(page, `competency-${language}-grades`);
 
-      await results.locator('ion-back-button').click();
+      await results.getByRole('button', { name: inEitherLanguage('Back') }).click();
       await expect(results).toHaveCount(0);
       // The grades of the second assessment come slowly, so that the overlay shows.
       await page.request.post(`${SANDBOX}/__sandbox/fail`, {
@@ -151,7 +151,7 @@ for (const language of ['en', 'sw'] as const) {
       await home.getByTestId('competency-card').getByRole('button', { name: text.viewAll }).click();
       const list = page.getByTestId('competency-assessment-screen');
       await expect(list.locator('.competency-entry')).toHaveCount(2);
-      await list.locator('ion-back-button').click();
+      await list.getByRole('button', { name: inEitherLanguage('Back') }).click();
       await expect(list).toHaveCount(0);
 
       await home.getByRole('button', { name: text.classDetails }).click();

@@ -3,25 +3,20 @@ import type { Locator, Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { CHILDREN } from '../sandbox/fixtures/school';
 import { drawFirstPage } from './pdf_pages';
-import {
-  SANDBOX,
-  expect,
-  inEitherLanguage,
-  signedInTest as test,
-  snapshot,
-  useLanguage,
-} from './support';
+import { SANDBOX, expect, signedInTest as test, snapshot, useLanguage } from './support';
 
 const TEXTS = {
   en: {
     title: 'Exam Results',
     details: 'Exam Details',
+    back: 'Back',
     performance: 'Performance',
     noSubjects: 'The subjects of this result could not be loaded.',
   },
   sw: {
     title: 'Matokeo ya Mitihani',
     details: 'Maelezo ya Mtihani',
+    back: 'Rudi',
     performance: 'Ufaulu',
     noSubjects: 'Masomo ya matokeo haya hayakuweza kupakiwa.',
   },
@@ -83,7 +78,7 @@ for (const language of ['en', 'sw'] as const) {
       await expect(details.getByText(TEXTS[language].details)).toBeVisible();
       await expect(details.getByText('Maximum Marks: 100.0')).toBeVisible();
       await snapshot(page, `${shot}-details`);
-      await details.locator('ion-back-button').click();
+      await details.getByRole('button', { name: TEXTS[language].back }).click();
       await expect(details).toBeHidden();
 
       await tab.getByRole('tab', { name: /Recent Exams/ }).click();
@@ -122,7 +117,7 @@ for (const language of ['en', 'sw'] as const) {
       const cumulative = tab.locator('.recent-exam-list__entry', { hasText: 'CUMULATIVE' });
       const result = page.getByTestId('single-exam-screen');
       const back = async () => {
-        await result.getByRole('button', { name: inEitherLanguage('Back') }).click();
+        await result.getByRole('button', { name: TEXTS[language].back }).click();
         await expect(result).toHaveCount(0);
       };
       await cumulative.click();

@@ -52,7 +52,7 @@ test.describe('with the service worker', () => {
     });
     await expect(fee.locator('[data-page="1"] canvas')).toBeInViewport();
     await snapshot(page, 'offline-fee-payment');
-    await fee.locator('ion-back-button').click();
+    await fee.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await page.getByTestId('home-app-bar').getByRole('button', { name: 'Menu' }).click();

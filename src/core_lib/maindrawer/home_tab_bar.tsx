@@ -1,6 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useTranslations } from '../translation/translations';
+import { PageHeader } from '../widgets/page_header';
 import { _navigateToMainDrawer } from './app_drawer';
 
 /**
@@ -8,17 +6,5 @@ import { _navigateToMainDrawer } from './app_drawer';
  * the main screen that opened the page stays below.
  */
 export function HomeTabBar({ title }: { title: string }) {
-  const t = useTranslations();
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label={t('Back')} onClick={() => void _navigateToMainDrawer(0)}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <PageHeader title={title} onBack={() => void _navigateToMainDrawer(0)} />;
 }

@@ -1,41 +1,33 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBackSharp } from 'ionicons/icons';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { appNavigator } from '../my_app/navigator_key';
 import { useTranslations } from '../translation/translations';
 
 /**
- * A flat app bar with the back button, the title and the page's actions at the end. The back
- * button closes the page, or does what `onBack` says when given.
+ * The flat app bar of a pushed page: the back arrow, the title as given and the page's actions at
+ * the end. The arrow closes the page, or does what `onBack` says when given.
  */
 export function PageHeader({
   title,
   actions,
-  onBack,
+  onBack = () => void appNavigator.pop(),
+  className,
 }: {
   title: string;
   actions?: ReactNode;
   onBack?: () => void;
+  /** The toolbar's own class, for a page whose bar has its own colour. */
+  className?: string;
 }) {
   const t = useTranslations();
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar>
+      <IonToolbar className={className}>
         <IonButtons slot="start">
-          {onBack ? (
-            <IonButton aria-label={t('Back')} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
-            </IonButton>
-          ) : (
-            <IonBackButton defaultHref="" aria-label={t('Back')} />
-          )}
+          <IonButton aria-label={t('Back')} onClick={onBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}

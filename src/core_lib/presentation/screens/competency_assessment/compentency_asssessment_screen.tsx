@@ -1,5 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { ItemFaderNormal } from '../../../common/item_fader';
 import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
@@ -10,8 +9,7 @@ import { appNavigator } from '../../../my_app/navigator_key';
 import { useTranslations } from '../../../translation/translations';
 import { formatDate } from '../../../utils/date_format';
 import { CardContent } from '../../../widgets/card_content';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { PageHeader } from '../../../widgets/page_header';
+import { RefreshablePage } from '../../../widgets/refreshable_page';
 import type { CompetencyAssessment } from '../../models/competency_assessment';
 import { CompetencyEmptyState, CompetencyHeader, classYearLine } from './competency_header';
 import { refreshCompetencyAssessments } from './refresh_assessments';
@@ -67,44 +65,42 @@ export function CompentencyAsssessmentScreen() {
   const assessments = state.competencyAssessments;
 
   return (
-    <IonPage data-testid="competency-assessment-screen">
-      <PageHeader title={t('Compentency Assessment')} />
-      <PullToRefreshContent onRefresh={() => refreshCompetencyAssessments(state)}>
-        <LoadingOverlay
-          loading={state.loadingCompetencyAssessments}
-          message="Loading Compentency Assessments..."
-        >
-          <div className="competency-body">
-            <ItemFaderNormal ref={key1}>
-              <CompetencyHeader child={child} line={classYearLine(child)} />
-            </ItemFaderNormal>
-            <ItemFaderNormal ref={key2}>
-              <div className="competency-heading">{t('Assessments')}</div>
-            </ItemFaderNormal>
-            <ItemFaderNormal ref={key3}>
-              {assessments.length > 0 ? (
-                <div className="competency-list">
-                  {assessments.map((assessment, index) => (
-                    <AssessmentEntry
-                      key={`${assessment.id}-${index}`}
-                      assessment={assessment}
-                      onTap={() => openAssessment(state, assessment)}
-                    />
-                  ))}
-                </div>
-              ) : (
-                <div className="competency-empty-gap">
-                  <CompetencyEmptyState
-                    text={t('No competency assessment records for')}
-                    child={child}
-                    testId="competency-assessments-empty"
-                  />
-                </div>
-              )}
-            </ItemFaderNormal>
-          </div>
-        </LoadingOverlay>
-      </PullToRefreshContent>
-    </IonPage>
+    <RefreshablePage
+      testId="competency-assessment-screen"
+      title={t('Compentency Assessment')}
+      onRefresh={() => refreshCompetencyAssessments(state)}
+      loading={state.loadingCompetencyAssessments}
+      loadingMessage="Loading Compentency Assessments..."
+    >
+      <div className="competency-body">
+        <ItemFaderNormal ref={key1}>
+          <CompetencyHeader child={child} line={classYearLine(child)} />
+        </ItemFaderNormal>
+        <ItemFaderNormal ref={key2}>
+          <div className="competency-heading">{t('Assessments')}</div>
+        </ItemFaderNormal>
+        <ItemFaderNormal ref={key3}>
+          {assessments.length > 0 ? (
+            <div className="competency-list">
+              {assessments.map((assessment, index) => (
+                <AssessmentEntry
+                  key={`${assessment.id}-${index}`}
+                  assessment={assessment}
+                  onTap={() => openAssessment(state, assessment)}
+                />
+              ))}
+            </div>
+          ) : (
+            <div className="competency-empty-gap">
+              <CompetencyEmptyState
+                text={t('No competency assessment records for')}
+                child={child}
+                testId="competency-assessments-empty"
+              />
+            </div>
+          )}
+        </ItemFaderNormal>
+      </div>
+    </RefreshablePage>
   );
 }

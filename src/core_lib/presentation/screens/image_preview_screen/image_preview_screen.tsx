@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, saveOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { SnackbarService } from '../../../data/services/snackbar_service';
@@ -19,6 +9,7 @@ import { translate, useTranslations } from '../../../translation/translations';
 import { SelectorType, SnackBarType } from '../../../utils/enums';
 import { useMounted } from '../../../common/use_mounted';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { PageHeader } from '../../../widgets/page_header';
 import { PickedFileView } from './picked_file_view';
 import { ReceiptForm, type ReceiptFormErrors } from './receipt_form';
 import {
@@ -64,6 +55,7 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
   const sendingNow = useRef(false);
   const isReceipt = selectorType === SelectorType.receipt;
   const submitting = isReceipt && (state.submittingReceipt || state.submittingImage);
+  const showSave = !submitting && !(isReceipt && sending);
 
   /** Runs one send; the form stays inert while it runs and, once it succeeds, until it is gone. */
   const send = async (run: () => Promise<boolean>): Promise<boolean> => {
@@ -135,24 +127,18 @@ export function ImagePreviewScreen({ file, selectorType }: ImagePreviewScreenPro
 
   return (
     <IonPage data-testid="image-preview-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="image-preview__bar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => void appNavigator.pop()} aria-label={t('Back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      <PageHeader
+        className="image-preview__bar"
+        title={isReceipt ? 'Receipt Details' : 'Attachment Details'}
+        actions={
+          showSave && (
+            <IonButton onClick={save} data-testid="preview-save">
+              <IonIcon slot="start" icon={saveOutline} />
+              Save
             </IonButton>
-          </IonButtons>
-          <IonTitle>{isReceipt ? 'Receipt Details' : 'Attachment Details'}</IonTitle>
-          {!submitting && !(isReceipt && sending) && (
-            <IonButtons slot="end">
-              <IonButton onClick={save} data-testid="preview-save">
-                <IonIcon slot="start" icon={saveOutline} />
-                Save
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+          )
+        }
+      />
       <IonContent className="image-preview">
         {submitting ? (
           <div className="image-preview__busy" role="status">

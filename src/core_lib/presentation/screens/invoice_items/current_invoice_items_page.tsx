@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, refresh } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { ItemFader } from '../../../common/item_fader';
 import type { MainProvider } from '../../../data/providers/main_provider';
@@ -20,6 +10,7 @@ import { CardContent } from '../../../widgets/card_content';
 import { CurrentInvoiceSummary } from '../../../widgets/current_invoice_summary';
 import { invoiceFigures } from '../../../widgets/invoice_figures';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { PageHeader } from '../../../widgets/page_header';
 import type { CurrentInvoiceItem } from '../../models/current_invoice_item';
 import { InvoiceGroupCard } from './invoice_group_card';
 import { ItemDetailsSheet } from './item_details_sheet';
@@ -58,22 +49,11 @@ export function CurrentInvoiceItemsPage() {
   const [details, setDetails] = useState<OpenGroup | null>(null);
   return (
     <IonPage data-testid="current-invoice-items-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              aria-label={t('Back')}
-              onClick={() => void _navigateToMainDrawer(PAYMENTS_TAB)}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('Current Invoice Items')}</IonTitle>
-          <IonButtons slot="end">
-            <BarAction state={state} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title={t('Current Invoice Items')}
+        onBack={() => void _navigateToMainDrawer(PAYMENTS_TAB)}
+        actions={<BarAction state={state} />}
+      />
       <IonContent scrollY={false}>
         <div className="invoice-items__frame">
           <LoadingOverlay

@@ -10,7 +10,7 @@ import { appNavigator } from '../../../my_app/navigator_key';
 import { kHeaderStyle, kSubTitleStyle, kTitleStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
 import { CardContent } from '../../../widgets/card_content';
-import { LearningBar } from './learning_bar';
+import { PageHeader } from '../../../widgets/page_header';
 import { LEARNING_KINDS, kindLabel, type LearningKind } from './learning_kinds';
 import { LearningListScreen } from './learning_list_screen';
 import './learning.css';
@@ -64,7 +64,7 @@ export function LearningDashboard() {
 
   return (
     <>
-      <LearningBar title={t('e-Learning')} onBack={() => void _navigateToMainDrawer(0)} />
+      <PageHeader title={t('e-Learning')} onBack={() => void _navigateToMainDrawer(0)} />
       <IonContent data-testid="learning-dashboard">
         {child && (
           <div className="learning-page">

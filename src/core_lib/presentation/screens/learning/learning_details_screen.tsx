@@ -11,11 +11,12 @@ import { AllowedExtensions, ReportType, SelectorType } from '../../../utils/enum
 import { CardContent } from '../../../widgets/card_content';
 import { FlatIconButton } from '../../../widgets/flat_icon_button';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { PageHeader } from '../../../widgets/page_header';
 import type { Learning } from '../../models/learning';
 import { AttachmentSourceSelector } from '../receipt_selector/attachment_source_selector';
 import { AnswerRow, useConfirmDelete } from './answer_row';
 import { ChildHeading, LabelValue } from './child_heading';
-import { CardRefresh, LearningBar } from './learning_bar';
+import { CardRefresh } from './learning_refresh';
 import { loadQuestionSheet } from './learning_list_screen';
 import { openWebLink } from '../../../utils/web_link';
 import './learning.css';
@@ -200,7 +201,7 @@ export function LearningDetailsScreen({ item, title, reportType }: LearningDetai
 
   return (
     <>
-      <LearningBar title={`${shownTitle} Details`} />
+      <PageHeader title={`${shownTitle} Details`} />
       <IonContent data-testid="learning-details-screen">
         <LoadingOverlay loading={message !== null} message={message ?? ''}>
           <div className="learning-page">

@@ -8,8 +8,9 @@ import { useTranslations } from '../../../translation/translations';
 import { PDFFromWhere, type ReportType } from '../../../utils/enums';
 import { CardContent } from '../../../widgets/card_content';
 import { FlatIconButton } from '../../../widgets/flat_icon_button';
+import { PageHeader } from '../../../widgets/page_header';
 import type { Learning } from '../../models/learning';
-import { LearningBar, RefreshOrSpinner } from './learning_bar';
+import { RefreshOrSpinner } from './learning_refresh';
 import { ChildHeading, LabelValue } from './child_heading';
 import { LearningDetailsScreen } from './learning_details_screen';
 import './learning.css';
@@ -93,7 +94,7 @@ export function LearningListScreen(props: LearningListScreenProps) {
 
   return (
     <>
-      <LearningBar title={props.title} action={<RefreshOrSpinner busy={busy} onTap={reload} />} />
+      <PageHeader title={props.title} actions={<RefreshOrSpinner busy={busy} onTap={reload} />} />
       <IonContent data-testid="learning-list">
         <div className="learning-page">
           <ChildHeading child={state.currentStudent} />

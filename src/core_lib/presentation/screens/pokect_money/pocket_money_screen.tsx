@@ -1,5 +1,3 @@
-import { IonPage } from '@ionic/react';
-import { PullToRefreshContent } from '../../../widgets/pull_to_refresh_content';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { ItemFaderNormal } from '../../../common/item_fader';
@@ -9,8 +7,7 @@ import { useTranslations } from '../../../translation/translations';
 import { formatDate } from '../../../utils/date_format';
 import { CardContent } from '../../../widgets/card_content';
 import { InfoContent } from '../../../widgets/info_content';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { PageHeader } from '../../../widgets/page_header';
+import { RefreshablePage } from '../../../widgets/refreshable_page';
 import type { PocketMoneyTransaction } from '../../models/pocket_money_transaction';
 import {
   CompetencyEmptyState,
@@ -88,48 +85,46 @@ export function PocketMoneyScreen() {
   const child = state.currentStudent;
   const transactions = state.pocketMoneyTransactions;
   return (
-    <IonPage data-testid="pocket-money-screen">
-      <PageHeader title={t('Pocket Money')} />
-      <PullToRefreshContent onRefresh={() => refreshPocketMoney(state)}>
-        <LoadingOverlay
-          loading={state.loadingPocketMoneyTransactions}
-          message="Loading Pocket Money Transactions..."
-        >
-          <div className="pocket-money-screen">
-            <ItemFaderNormal ref={key1}>
-              <CompetencyHeader child={child} line={classYearLine(child)} />
-            </ItemFaderNormal>
-            <div className="pocket-money-screen__title pocket-money-screen__title--first">
-              {t('Current Pocket Money')}
-            </div>
-            <ItemFaderNormal ref={key2}>
-              <CardContent compact elevated>
-                <AccountPocketMoneyItem account={state.currentPocketMoney} />
-              </CardContent>
-            </ItemFaderNormal>
-            <ItemFaderNormal ref={key4}>
-              <div
-                className={`pocket-money-screen__title pocket-money-screen__title--${transactions.length > 0 ? 'after-gap' : 'next'}`}
-              >
-                {t('Pocket Money Transactions')}
-              </div>
-            </ItemFaderNormal>
-            <ItemFaderNormal ref={key5} className="pocket-money-screen__transactions">
-              {transactions.length > 0 ? (
-                <TransactionList transactions={transactions} />
-              ) : (
-                <div className="pocket-money-screen__empty">
-                  <CompetencyEmptyState
-                    text={t('No pockect money records for')}
-                    child={child}
-                    testId="pocket-money-transactions-empty"
-                  />
-                </div>
-              )}
-            </ItemFaderNormal>
+    <RefreshablePage
+      testId="pocket-money-screen"
+      title={t('Pocket Money')}
+      onRefresh={() => refreshPocketMoney(state)}
+      loading={state.loadingPocketMoneyTransactions}
+      loadingMessage="Loading Pocket Money Transactions..."
+    >
+      <div className="pocket-money-screen">
+        <ItemFaderNormal ref={key1}>
+          <CompetencyHeader child={child} line={classYearLine(child)} />
+        </ItemFaderNormal>
+        <div className="pocket-money-screen__title pocket-money-screen__title--first">
+          {t('Current Pocket Money')}
+        </div>
+        <ItemFaderNormal ref={key2}>
+          <CardContent compact elevated>
+            <AccountPocketMoneyItem account={state.currentPocketMoney} />
+          </CardContent>
+        </ItemFaderNormal>
+        <ItemFaderNormal ref={key4}>
+          <div
+            className={`pocket-money-screen__title pocket-money-screen__title--${transactions.length > 0 ? 'after-gap' : 'next'}`}
+          >
+            {t('Pocket Money Transactions')}
           </div>
-        </LoadingOverlay>
-      </PullToRefreshContent>
-    </IonPage>
+        </ItemFaderNormal>
+        <ItemFaderNormal ref={key5} className="pocket-money-screen__transactions">
+          {transactions.length > 0 ? (
+            <TransactionList transactions={transactions} />
+          ) : (
+            <div className="pocket-money-screen__empty">
+              <CompetencyEmptyState
+                text={t('No pockect money records for')}
+                child={child}
+                testId="pocket-money-transactions-empty"
+              />
+            </div>
+          )}
+        </ItemFaderNormal>
+      </div>
+    </RefreshablePage>
   );
 }

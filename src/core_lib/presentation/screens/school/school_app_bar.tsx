@@ -1,7 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
-import { useTranslations } from '../../../translation/translations';
+import { PageHeader } from '../../../widgets/page_header';
 import './school.css';
 
 /** The school tab's index on the main screen. */
@@ -14,17 +12,5 @@ export function backToSchoolTab(): Promise<void> {
 
 /** The flat app bar of the school screens; the title is shown as it is given. */
 export function SchoolAppBar({ title }: { title: string }) {
-  const t = useTranslations();
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label={t('Back')} onClick={() => void backToSchoolTab()}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <PageHeader title={title} onBack={() => void backToSchoolTab()} />;
 }
