@@ -41,7 +41,12 @@ export function recordRequests() {
  */
 export async function familySync(page: Page): Promise<SyncSample> {
   await page.evaluate(
-    (phone) => localStorage.setItem('CapacitorStorage.phoneNumber', phone),
+    (phone) =>
+      (
+        window as unknown as {
+          __bench: { preferences: { set(key: string, value: string): Promise<void> } };
+        }
+      ).__bench.preferences.set('phoneNumber', phone),
     PARENT.phoneNumber,
   );
   return page.evaluate(async () => {

@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_BENCH === 'true') {
     const mainState = () => appState.loadMain();
     Object.assign(window, {
-      __bench: { mainState, storeTiming, database: DatabaseProvider.instance },
+      __bench: { mainState, storeTiming, database: DatabaseProvider.instance, preferences },
     });
   }
 
