@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, expect } from 'vitest';
 import './node_setup';
+import { registerPages } from '../../src/core_lib/my_app/app_pages';
+
+// The pages opened by name, as start-up registers them.
+registerPages();
 
 // A framework warning means a view was given less than it expects: the tests fail on it, those
 // of the file too when it comes late (an overlay presents after its test has ended).

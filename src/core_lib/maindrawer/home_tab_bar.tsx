@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslations } from '../translation/translations';
-import { _navigateToMainDrawer } from './app_drawer';
+import { _navigateToMainDrawer, MainTab } from './main_navigation';
 
 /**
  * A flat app bar whose back arrow puts a new main screen on its home tab in the page's place;
@@ -13,7 +13,10 @@ export function HomeTabBar({ title }: { title: string }) {
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label={t('Back')} onClick={() => void _navigateToMainDrawer(0)}>
+          <IonButton
+            aria-label={t('Back')}
+            onClick={() => void _navigateToMainDrawer(MainTab.home)}
+          >
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>

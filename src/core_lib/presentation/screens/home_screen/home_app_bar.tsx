@@ -5,7 +5,7 @@ import { AppConfig } from '../../../config/app_config';
 import type { MainProvider } from '../../../data/providers/main_provider';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
 import { ItemFaderNormal, type ItemFaderState } from '../../../common/item_fader';
-import { destination } from '../../../maindrawer/destinations';
+import { destination } from '../../../maindrawer/main_navigation';
 import { useOpenDrawer } from '../../../maindrawer/drawer_scaffold';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { useTranslations } from '../../../translation/translations';

@@ -4,6 +4,7 @@ import { CurrentUserDataProvider } from '../../../data/datasources/local/current
 import { UpdateService } from '../../../data/services/update_service';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { hideKeyboard } from '../../../platform/device_chrome';
+import { MainTab } from '../../../maindrawer/main_navigation';
 import { mainScreenPage } from '../../../maindrawer/main_screen_page';
 
 /**
@@ -29,7 +30,8 @@ export async function decideFirstScreen(
     const state = main ? await main : null;
     const found = state ? await state.initiateApp(state.isConnected) : false;
     if (found) {
-      if (appNavigator.isAvailable) await appNavigator.replace(mainScreenPage, { tabIndex: 0 });
+      if (appNavigator.isAvailable)
+        await appNavigator.replace(mainScreenPage, { tabIndex: MainTab.home });
     } else {
       await (state ?? start).logout();
     }

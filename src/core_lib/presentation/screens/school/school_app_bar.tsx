@@ -1,15 +1,12 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
+import { _navigateToMainDrawer, MainTab } from '../../../maindrawer/main_navigation';
 import { useTranslations } from '../../../translation/translations';
 import './school.css';
 
-/** The school tab's index on the main screen. */
-export const SCHOOL_TAB = 3;
-
 /** Back to the school tab on a fresh main screen, so the screen shown is replaced, not popped. */
 export function backToSchoolTab(): Promise<void> {
-  return _navigateToMainDrawer(SCHOOL_TAB);
+  return _navigateToMainDrawer(MainTab.school);
 }
 
 /** The flat app bar of the school screens; the title is shown as it is given. */
