@@ -13,7 +13,7 @@ import { FittedText } from '../../../widgets/fitted_text';
 import { GShimmerEffect } from '../../../widgets/g_shimmer_effect';
 import { useSharedElement } from '../../../widgets/shared_element';
 import { StudentAvatar } from '../../../widgets/student_avatar';
-import { isPickerOffered } from './picker_offer';
+import { isPickerOffered } from '../../../data/providers/picker_offer';
 import { refreshCurrentChild } from './refresh_child';
 import { schoolLine } from './school_line';
 import './home_app_bar.css';
