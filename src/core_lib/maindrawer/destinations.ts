@@ -2,7 +2,7 @@ import { lazyPage } from '../my_app/lazy_page';
 import type { DestinationName } from '../my_app/page_names';
 import type { Screen } from './main_navigation';
 
-/** The screen's code with the app's side drawer, which comes with the main screen's. */
+/** The screen in the app's side drawer; the drawer's code is fetched beside it, not at start-up. */
 const withDrawer = <M>(screen: Promise<M>, page: (m: M) => Screen): Promise<Screen> =>
   Promise.all([screen, import('./drawer_scaffold')]).then(([m, d]) => d.withAppDrawer(page(m)));
 
