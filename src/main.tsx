@@ -18,8 +18,9 @@ import { setupStoreLocator } from './core_lib/injection/store_locator';
 import { MyApp } from './core_lib/my_app/my_app';
 import { listenForBackButton } from './core_lib/my_app/back_button';
 import { onAppHidden } from './core_lib/platform/app_lifecycle';
+import { connectPageStack } from './core_lib/data/page_stack';
+import { registerPages } from './core_lib/my_app/app_pages';
 import { appNavigator } from './core_lib/my_app/navigator_key';
-import { WelcomeScreen } from './core_lib/presentation/screens/registration/welcome_screen';
 import { setLightStatusBar } from './core_lib/platform/device_chrome';
 import { preferences } from './core_lib/platform/preferences';
 import { AppLocale } from './core_lib/translation/applic';
@@ -32,7 +33,8 @@ import {
 
 async function main(): Promise<void> {
   setupStoreLocator();
-  appNavigator.register('welcome', WelcomeScreen);
+  registerPages();
+  connectPageStack(appNavigator);
   listenForBackButton();
   // The engine and the file load while the language and translations are read.
   const databaseOpened = createPlatformDriver().then((driver) => {

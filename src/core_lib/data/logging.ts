@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosResponse } from 'axios';
-import { appNavigator } from '../my_app/navigator_key';
+import { pageStack } from './page_stack';
 import { preferences } from '../platform/preferences';
 import { translate } from '../translation/translations';
 import { SnackBarType } from '../utils/enums';
@@ -154,7 +154,7 @@ export class Logging {
 
   /** No sheet is closed: the top page is already the current one. Marks the messages seen. */
   async removeAllModalBottomSheets(): Promise<void> {
-    if (!appNavigator.isAvailable) return;
+    if (!pageStack()) return;
     await preferences.set(IS_MODAL_OPEN, 'false');
   }
 }

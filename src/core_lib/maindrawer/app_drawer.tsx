@@ -12,17 +12,12 @@ import {
 import { capitalizeFirstofEach } from '../data/string_extension';
 import { useMainProvider } from '../data/providers/main_provider_context';
 import { appNavigator } from '../my_app/navigator_key';
+import type { DestinationName } from '../my_app/page_names';
 import { useTranslations } from '../translation/translations';
 import { FittedText } from '../widgets/fitted_text';
-import { destination, type DestinationName } from './destinations';
-import { MainDrawer } from './main_drawer';
-import { tabPage } from './main_tabs';
+import { _navigateToMainDrawer, destination, MainTab } from './main_navigation';
+import { isTabBuilt } from './main_tabs';
 import './app_drawer.css';
-
-/** Replaces the page that shows the drawer with a new main screen on that tab. */
-export function _navigateToMainDrawer(tabIndex: number): Promise<void> {
-  return appNavigator.replace(MainDrawer, { tabIndex });
-}
 
 interface Entry {
   label: string;
@@ -30,8 +25,8 @@ interface Entry {
   onTap: (() => void) | null;
 }
 
-const toTab = (tabIndex: number): (() => void) | null =>
-  !tabPage(tabIndex) ? null : () => void _navigateToMainDrawer(tabIndex);
+const toTab = (tab: MainTab): (() => void) | null =>
+  !isTabBuilt(tab) ? null : () => void _navigateToMainDrawer(tab);
 
 const pushing = (name: DestinationName): (() => void) | null => {
   const screen = destination(name);
@@ -81,10 +76,10 @@ function DrawerHeader() {
 export function AppDrawer() {
   const t = useTranslations();
   const entries: Entry[] = [
-    { label: t('Home'), icon: homeOutline, onTap: toTab(0) },
-    { label: t('Invoice and Payments'), icon: cardOutline, onTap: toTab(1) },
-    { label: t('Exam Results'), icon: schoolOutline, onTap: toTab(2) },
-    { label: t('Schedules and Calendar'), icon: calendarOutline, onTap: toTab(3) },
+    { label: t('Home'), icon: homeOutline, onTap: toTab(MainTab.home) },
+    { label: t('Invoice and Payments'), icon: cardOutline, onTap: toTab(MainTab.payments) },
+    { label: t('Exam Results'), icon: schoolOutline, onTap: toTab(MainTab.exams) },
+    { label: t('Schedules and Calendar'), icon: calendarOutline, onTap: toTab(MainTab.school) },
     { label: t('e-Learning'), icon: easelOutline, onTap: pushing('LearningDashboard') },
     {
       label: t('Competence Assessments'),

@@ -1,44 +1,37 @@
-import type { ComponentType } from 'react';
 import { lazyPage } from '../my_app/lazy_page';
-import { withAppDrawer } from './drawer_scaffold';
+import type { DestinationName } from '../my_app/page_names';
+import type { Screen } from './main_navigation';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Screen = ComponentType<any>;
-
-export type DestinationName =
-  | 'PaymentScreen'
-  | 'ExamsScreen'
-  | 'SchoolScreen'
-  | 'LearningDashboard'
-  | 'CompentencyAsssessmentScreen'
-  | 'SchoolDetailsScreen'
-  | 'CurrentClassScreen'
-  | 'FeePaymentScreen'
-  | 'SettingsScreen'
-  | 'ProfileScreen';
+/** The screen in the app's side drawer; the drawer's code is fetched beside it, not at start-up. */
+const withDrawer = <M>(screen: Promise<M>, page: (m: M) => Screen): Promise<Screen> =>
+  Promise.all([screen, import('./drawer_scaffold')]).then(([m, d]) => d.withAppDrawer(page(m)));
 
 /**
  * Every screen the main screen, its drawer and the home page lead to, by name, each a lazy page
  * (its own chunk, fetched on first use). A screen that is not part of the app yet has none: its
- * bar item, entry or link is drawn dimmed and does nothing.
+ * bar item, entry or link is drawn dimmed and does nothing. Start-up hands the table to the
+ * navigator, so the screens that lead to each other never import it.
  */
 export const destinations: Readonly<Record<DestinationName, Screen | null>> = {
   PaymentScreen: lazyPage(() =>
-    import('../presentation/screens/payment_screen/payment_screen').then((m) =>
-      withAppDrawer(m.PaymentScreen),
+    withDrawer(
+      import('../presentation/screens/payment_screen/payment_screen'),
+      (m) => m.PaymentScreen,
     ),
   ),
   ExamsScreen: lazyPage(() =>
-    import('../presentation/screens/exams/exams_screen').then((m) => withAppDrawer(m.ExamsScreen)),
+    withDrawer(import('../presentation/screens/exams/exams_screen'), (m) => m.ExamsScreen),
   ),
   SchoolScreen: lazyPage(() =>
-    import('../presentation/screens/school_screen/school_screen').then((m) =>
-      withAppDrawer(m.SchoolScreen),
+    withDrawer(
+      import('../presentation/screens/school_screen/school_screen'),
+      (m) => m.SchoolScreen,
     ),
   ),
   LearningDashboard: lazyPage(() =>
-    import('../presentation/screens/learning/learning_dashboard').then((m) =>
-      withAppDrawer(m.LearningDashboard),
+    withDrawer(
+      import('../presentation/screens/learning/learning_dashboard'),
+      (m) => m.LearningDashboard,
     ),
   ),
   CompentencyAsssessmentScreen: lazyPage(() =>
@@ -68,8 +61,3 @@ export const destinations: Readonly<Record<DestinationName, Screen | null>> = {
     import('../presentation/screens/profile_screen/profile_screen').then((m) => m.ProfileScreen),
   ),
 };
-
-/** The screen under that name, or none while it is not built. */
-export function destination(name: DestinationName): Screen | null {
-  return destinations[name];
-}

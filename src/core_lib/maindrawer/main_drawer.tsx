@@ -4,23 +4,28 @@ import { AppConfig } from '../config/app_config';
 import { useMainProvider } from '../data/providers/main_provider_context';
 import { useTranslations } from '../translation/translations';
 import { BOTTOM_BAR_MARK } from '../widgets/snackbar_host';
-import { TABS, tabPage } from './main_tabs';
+import { HomeScreen } from '../presentation/screens/home_screen/home_screen';
+import { destination, type MainTab, type Screen } from './main_navigation';
+import { TABS, type Tab } from './main_tabs';
 import './main_drawer.css';
 
 const SELECTED_ICON_SIZE = 30;
 const ICON_SIZE = 28;
 
+/** The page of a tab, or none when that tab's screen is not built. */
+const tabPage = (tab: Tab): Screen | null => (tab.screen ? destination(tab.screen) : HomeScreen);
+
 /** The current tab and the ways to draw and change it. */
-function useMainDrawerState(tabIndex: number) {
-  const [current, setCurrent] = useState(tabIndex);
+function useMainDrawerState(tabIndex: MainTab) {
+  const [current, setCurrent] = useState<number>(tabIndex);
   const t = useTranslations();
 
   const _navigationTapped = (index: number) => setCurrent(index);
 
   // Only the current tab's page exists: coming back to a tab builds its page afresh.
   const _getPages = () =>
-    TABS.map((_tab, index) => {
-      const page = tabPage(index);
+    TABS.map((tab, index) => {
+      const page = tabPage(tab);
       return index === current && page ? createElement(page, { key: index }) : null;
     });
 
@@ -30,7 +35,7 @@ function useMainDrawerState(tabIndex: number) {
       label: tab.label(t),
       icon: tab.icon,
       selected: index === current,
-      built: tabPage(index) !== null,
+      built: tabPage(tab) !== null,
       color: index === current ? AppConfig.primaryColor : AppConfig.secondaryText,
       size: index === current ? SELECTED_ICON_SIZE : ICON_SIZE,
     }));
@@ -39,7 +44,7 @@ function useMainDrawerState(tabIndex: number) {
 }
 
 /** The frame a signed-in parent works in: the tab pages over the bottom bar. */
-export function MainDrawer({ tabIndex }: { tabIndex: number }) {
+export function MainDrawer({ tabIndex }: { tabIndex: MainTab }) {
   const state = useMainProvider();
   const { current, _navigationTapped, _getPages, _getNavBarItems } = useMainDrawerState(tabIndex);
   // While a child's details load the bar takes no taps.

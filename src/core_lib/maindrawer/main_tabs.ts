@@ -1,31 +1,40 @@
 import { calendarOutline, homeOutline, schoolOutline, walletOutline } from 'ionicons/icons';
-import { HomeScreen } from '../presentation/screens/home_screen/home_screen';
-import { destination, type Screen } from './destinations';
+import type { DestinationName } from '../my_app/page_names';
+import { destination, MainTab } from './main_navigation';
 
 export interface Tab {
+  tab: MainTab;
   label: (t: (key: string) => string) => string;
   icon: string;
-  // Looked up when drawn: the tab pages and this table import each other.
-  page: () => Screen | null;
+  // Home is the main screen's own page; every other tab's page is a destination.
+  screen: DestinationName | null;
 }
 
 /** The main screen's tabs in bar order: home, invoice and payments, exam results, calendar. */
 export const TABS: readonly Tab[] = [
-  { label: (t) => t('Home'), icon: homeOutline, page: () => HomeScreen },
+  { tab: MainTab.home, label: (t) => t('Home'), icon: homeOutline, screen: null },
   {
+    tab: MainTab.payments,
     label: (t) => t('Invoice and Payments'),
     icon: walletOutline,
-    page: () => destination('PaymentScreen'),
+    screen: 'PaymentScreen',
   },
-  { label: (t) => t('Exam Results'), icon: schoolOutline, page: () => destination('ExamsScreen') },
   {
+    tab: MainTab.exams,
+    label: (t) => t('Exam Results'),
+    icon: schoolOutline,
+    screen: 'ExamsScreen',
+  },
+  {
+    tab: MainTab.school,
     label: (t) => t('Schedules and Calendar'),
     icon: calendarOutline,
-    page: () => destination('SchoolScreen'),
+    screen: 'SchoolScreen',
   },
 ];
 
-/** The page of a tab, or none when that tab's screen is not built. */
-export function tabPage(index: number): Screen | null {
-  return TABS[index]?.page() ?? null;
+/** Whether the tab's screen is built; home always is. */
+export function isTabBuilt(tab: MainTab): boolean {
+  const screen = TABS[tab].screen;
+  return screen === null || destination(screen) !== null;
 }

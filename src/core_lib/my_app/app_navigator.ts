@@ -1,6 +1,7 @@
 import { createAnimation, mdTransitionAnimation, type AnimationBuilder } from '@ionic/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { loadedPage } from './page_code';
+import type { Destination } from './page_names';
 
 /** The fade every push and replacement uses: the new page's opacity runs from 0 to 1. */
 export const fadePageTransition: AnimationBuilder = (_base, opts) => {
@@ -22,12 +23,6 @@ export const fadePageTransition: AnimationBuilder = (_base, opts) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page<P = any> = ComponentType<P>;
 
-/**
- * Screens that code outside the screens opens by name; start-up registers their pages, so the
- * state never imports a screen.
- */
-export type Destination = 'welcome';
-
 /** Ionic's nav calls what it is given as a function of the props, so hand it a renderer. */
 export function pageRenderer<P extends object>(page: Page<P>): (props?: P) => ReactElement {
   return (props?: P) => createElement(page, props);
@@ -47,9 +42,34 @@ export class AppNavigator {
     this.destinations.set(destination, page);
   }
 
+  /** Registers a table of pages; a row without a page leaves its name unregistered. */
+  registerAll(pages: Partial<Readonly<Record<Destination, Page | null>>>): void {
+    for (const [destination, page] of Object.entries(pages)) {
+      if (page) this.register(destination as Destination, page);
+      else this.destinations.delete(destination as Destination);
+    }
+  }
+
+  /** The page registered under that name, or none. */
+  page(destination: Destination): Page | null {
+    return this.destinations.get(destination) ?? null;
+  }
+
+  /** Pushes the page registered under that name; nothing when none is. */
+  async pushNamed(destination: Destination, ...rest: [props?: object]): Promise<void> {
+    const page = this.page(destination);
+    if (page) await this.push(page, ...rest);
+  }
+
+  /** Puts the page registered under that name in place of the top one; nothing when none is. */
+  async replaceNamed(destination: Destination, ...rest: [props?: object]): Promise<void> {
+    const page = this.page(destination);
+    if (page) await this.replace(page, ...rest);
+  }
+
   /** Shows the named screen alone; nothing when no page is registered for it. */
   async showAlone(destination: Destination): Promise<void> {
-    const page = this.destinations.get(destination);
+    const page = this.page(destination);
     if (page) await this.setRoot(page);
   }
 

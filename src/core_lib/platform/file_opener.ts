@@ -1,6 +1,6 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
-import { detectFileKind, type FileKind } from './files';
+import { detectFileKind, files, type FileKind } from './files';
 
 /** Hands a written file to the platform's default viewer. */
 export interface FileViewer {
@@ -33,6 +33,14 @@ export const fileOpener = {
   async open(path: string, bytes: Uint8Array): Promise<void> {
     const kind = detectFileKind(bytes);
     if (!kind) throw new Error('Only PNG, JPEG and PDF files are opened');
+    await viewer.open(path, bytes, kind);
+  },
+
+  /** Writes the content to the one shared temporary file, named after its kind, and opens it. */
+  async openAsTemporaryFile(bytes: Uint8Array): Promise<void> {
+    const kind = detectFileKind(bytes);
+    if (!kind) throw new Error('Unsupported file content');
+    const path = await files.write('temporary', `tempfile.${kind.extension}`, bytes);
     await viewer.open(path, bytes, kind);
   },
 };

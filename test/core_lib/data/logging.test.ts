@@ -5,6 +5,7 @@ import {
   dioExceptionType,
 } from '../../../src/core_lib/data/datasources/remote_datasource/dio_exception_type';
 import { Logging } from '../../../src/core_lib/data/logging';
+import { connectPageStack } from '../../../src/core_lib/data/page_stack';
 import { appNavigator } from '../../../src/core_lib/my_app/navigator_key';
 import { preferences } from '../../../src/core_lib/platform/preferences';
 import { useSnackbars } from '../../support/snackbars';
@@ -23,7 +24,10 @@ function failure(
   return error;
 }
 
-afterEach(() => appNavigator.attach(null));
+afterEach(() => {
+  appNavigator.attach(null);
+  connectPageStack(null);
+});
 
 describe('failure kinds', () => {
   it.each([
@@ -84,6 +88,7 @@ describe('Logging', () => {
 
   it('flips "isModalOpen" with each message shown while a screen is up', async () => {
     appNavigator.attach({} as HTMLIonNavElement);
+    connectPageStack(appNavigator);
     const pass = () =>
       new Promise<void>(
         (resolve) =>

@@ -2,14 +2,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainProvider } from '../../../src/core_lib/data/providers/main_provider';
 import { MainProviderContext } from '../../../src/core_lib/data/providers/main_provider_context';
-import { destinations, type DestinationName } from '../../../src/core_lib/maindrawer/destinations';
+import { destinations } from '../../../src/core_lib/maindrawer/destinations';
 import { DrawerScaffold, useOpenDrawer } from '../../../src/core_lib/maindrawer/drawer_scaffold';
 import { MainDrawer } from '../../../src/core_lib/maindrawer/main_drawer';
+import { registerPages } from '../../../src/core_lib/my_app/app_pages';
 import { appNavigator } from '../../../src/core_lib/my_app/navigator_key';
 import { attachFakeNav } from './fake_nav';
-
-const table = destinations as Record<DestinationName, unknown>;
-const saved = { ...destinations };
 
 function FakeTab({ name }: { name: string }) {
   return <div data-testid="tab-page">{name}</div>;
@@ -32,8 +30,9 @@ function change(fields: Partial<MainProvider>) {
 beforeEach(() => {
   state = new MainProvider();
   state.isConnected = true;
-  // The calendar tab stands for a screen not built.
-  Object.assign(table, {
+  // The calendar tab stands for a screen not built; the main screen is drawn as it is.
+  appNavigator.registerAll({
+    MainDrawer,
     PaymentScreen: fakeTab('payments'),
     ExamsScreen: fakeTab('exams'),
     SchoolScreen: null,
@@ -42,7 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  Object.assign(table, saved);
+  registerPages();
   appNavigator.attach(null);
 });
 

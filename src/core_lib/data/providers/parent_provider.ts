@@ -1,5 +1,5 @@
 import { locator } from '../../injection/locator';
-import { appNavigator } from '../../my_app/navigator_key';
+import { pageStack } from '../page_stack';
 import { preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/token_store';
 import { DatabaseProvider } from '../datasources/database_provider/database_provider';
@@ -56,7 +56,7 @@ export function ParentProvider<B extends StateClass<ChangeNotifier & FamilyState
       });
       this.clearFamilyState();
       this.notifyListeners();
-      if (appNavigator.isAvailable) await appNavigator.showAlone('welcome');
+      await pageStack()?.showAlone('welcome');
     }
   }
   return ParentPart;

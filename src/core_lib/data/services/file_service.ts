@@ -1,5 +1,5 @@
 import { fileOpener } from '../../platform/file_opener';
-import { bytesFromBase64, detectFileKind, files } from '../../platform/files';
+import { bytesFromBase64 } from '../../platform/files';
 
 const MIME_TYPE = /data:([a-zA-Z0-9]+\/[a-zA-Z0-9-.+]+);base64,.*/;
 
@@ -19,10 +19,7 @@ export class FileService {
     try {
       if (this.getMimeTypeFromBase64(dataUrl) === null) throw new Error('Invalid base64 string');
       const bytes = bytesFromBase64(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
-      const kind = detectFileKind(bytes);
-      if (!kind) throw new Error('Unsupported file content');
-      const path = await files.write('temporary', `tempfile.${kind.extension}`, bytes);
-      await fileOpener.open(path, bytes);
+      await fileOpener.openAsTemporaryFile(bytes);
     } catch {
       // The viewer is a convenience: a file that cannot be shown is left alone.
     }

@@ -11,6 +11,7 @@ import { FAMILY_TABLES } from '../../../../src/core_lib/data/providers/parent_pr
 import { locator } from '../../../../src/core_lib/injection/locator';
 import { setupLocator } from '../../../../src/core_lib/injection/setup_locator';
 import { appNavigator } from '../../../../src/core_lib/my_app/navigator_key';
+import { connectPageStack } from '../../../../src/core_lib/data/page_stack';
 import { preferences } from '../../../../src/core_lib/platform/preferences';
 import { MemoryTokenStore, installTokenStore } from '../../../../src/core_lib/platform/token_store';
 import { openTestDatabase } from '../../../support/database';
@@ -289,11 +290,13 @@ describe('sign-out', () => {
   it('shows the welcome destination that start-up registered, alone', async () => {
     const Welcome = () => null;
     appNavigator.register('welcome', Welcome);
+    connectPageStack(appNavigator);
     vi.spyOn(appNavigator, 'isAvailable', 'get').mockReturnValue(true);
     const setRoot = vi.spyOn(appNavigator, 'setRoot').mockResolvedValue();
     await new MainProvider().logout();
     expect(setRoot.mock.calls).toEqual([[Welcome]]);
     vi.restoreAllMocks();
+    connectPageStack(null);
   });
 
   it('leaves none of the family rows or secrets', async () => {

@@ -4,7 +4,7 @@ import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
 import type { MainProvider } from '../../../data/providers/main_provider';
 import { useMainProviderOnce } from '../../../data/providers/main_provider_context';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
-import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
+import { MainTab, _navigateToMainDrawer } from '../../../maindrawer/main_navigation';
 import { kTitleStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
 import { PageHeader } from '../../../widgets/page_header';
@@ -46,7 +46,10 @@ export function CurrentClassScreen() {
 
   return (
     <IonPage data-testid="current-class-screen">
-      <PageHeader title={t('Current class')} onBack={() => void _navigateToMainDrawer(0)} />
+      <PageHeader
+        title={t('Current class')}
+        onBack={() => void _navigateToMainDrawer(MainTab.home)}
+      />
       <IonContent>
         <div className="current-class">
           <ItemFaderNormal ref={key1}>

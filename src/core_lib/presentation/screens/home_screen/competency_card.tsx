@@ -1,6 +1,6 @@
 import { bookOutline } from 'ionicons/icons';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
-import { destination } from '../../../maindrawer/destinations';
+import { destination } from '../../../maindrawer/main_navigation';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { kHeaderStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';

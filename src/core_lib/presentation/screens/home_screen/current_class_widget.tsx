@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, person } from 'ionicons/icons';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
-import { destination } from '../../../maindrawer/destinations';
+import { destination } from '../../../maindrawer/main_navigation';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { useTranslations } from '../../../translation/translations';
 import { CardContent } from '../../../widgets/card_content';

@@ -2,8 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline, listOutline } from 'ionicons/icons';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
-import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
-import { destination } from '../../../maindrawer/destinations';
+import { destination, MainTab, _navigateToMainDrawer } from '../../../maindrawer/main_navigation';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { kHeaderStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
@@ -75,7 +74,7 @@ export function FeesCard() {
             <FlatIconButton
               icon={listOutline}
               label={t('View All Payments')}
-              onTap={() => void _navigateToMainDrawer(1)}
+              onTap={() => void _navigateToMainDrawer(MainTab.payments)}
             />
           </div>
         </div>

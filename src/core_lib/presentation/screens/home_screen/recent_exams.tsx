@@ -1,7 +1,7 @@
 import { bookOutline, calendarOutline } from 'ionicons/icons';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
-import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
+import { MainTab, _navigateToMainDrawer } from '../../../maindrawer/main_navigation';
 import { kHeaderStyle, kSubTitleStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
 import { formatDate } from '../../../utils/date_format';
@@ -15,7 +15,7 @@ import { RecentExamItem } from '../exams/recent_exam_item';
 import type { ExamReportStudent } from '../../models/exam_report_student';
 import { daysRemaining } from './days_remaining';
 
-const toExamsTab = () => void _navigateToMainDrawer(2);
+const toExamsTab = () => void _navigateToMainDrawer(MainTab.exams);
 
 function UpcomingExam() {
   const state = useMainProvider();

@@ -1,18 +1,13 @@
 import { eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { FileService } from '../../../data/services/file_service';
-import { locator } from '../../../injection/locator';
-import { base64FromBytes } from '../../../platform/files';
+import { fileOpener } from '../../../platform/file_opener';
 import type { PickedFile } from '../../../platform/pickers';
 import { useTranslations } from '../../../translation/translations';
 import { FlatIconButton } from '../../../widgets/flat_icon_button';
 
 async function openInViewer(file: PickedFile): Promise<void> {
   try {
-    const bytes = await file.readBytes();
-    await locator
-      .get(FileService)
-      .openFileFromBase64(`data:application/pdf;base64,${base64FromBytes(bytes)}`);
+    await fileOpener.openAsTemporaryFile(await file.readBytes());
   } catch {
     // A file that cannot be read is simply not opened.
   }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ItemFader } from '../../../common/item_fader';
 import type { MainProvider } from '../../../data/providers/main_provider';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
-import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
+import { _navigateToMainDrawer, MainTab } from '../../../maindrawer/main_navigation';
 import { useTranslations } from '../../../translation/translations';
 import { CardContent } from '../../../widgets/card_content';
 import { CurrentInvoiceSummary } from '../../../widgets/current_invoice_summary';
@@ -15,9 +15,6 @@ import type { CurrentInvoiceItem } from '../../models/current_invoice_item';
 import { InvoiceGroupCard } from './invoice_group_card';
 import { ItemDetailsSheet } from './item_details_sheet';
 import './invoice_items.css';
-
-/** The invoice tab's index on the main screen. */
-const PAYMENTS_TAB = 1;
 
 /** Asks the server again for the child's items; the page shows them when the loader notifies. */
 function refreshItems(state: MainProvider): void {
@@ -51,7 +48,7 @@ export function CurrentInvoiceItemsPage() {
     <IonPage data-testid="current-invoice-items-page">
       <PageHeader
         title={t('Current Invoice Items')}
-        onBack={() => void _navigateToMainDrawer(PAYMENTS_TAB)}
+        onBack={() => void _navigateToMainDrawer(MainTab.payments)}
         actions={<BarAction state={state} />}
       />
       <IonContent scrollY={false}>

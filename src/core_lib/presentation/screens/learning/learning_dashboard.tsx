@@ -5,7 +5,7 @@ import { useFaderKeys, useRevealSteps, type FaderKey } from '../../../common/use
 import type { MainProvider } from '../../../data/providers/main_provider';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
-import { _navigateToMainDrawer } from '../../../maindrawer/app_drawer';
+import { MainTab, _navigateToMainDrawer } from '../../../maindrawer/main_navigation';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { kHeaderStyle, kSubTitleStyle, kTitleStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
@@ -64,7 +64,7 @@ export function LearningDashboard() {
 
   return (
     <>
-      <PageHeader title={t('e-Learning')} onBack={() => void _navigateToMainDrawer(0)} />
+      <PageHeader title={t('e-Learning')} onBack={() => void _navigateToMainDrawer(MainTab.home)} />
       <IonContent data-testid="learning-dashboard">
         {child && (
           <div className="learning-page">

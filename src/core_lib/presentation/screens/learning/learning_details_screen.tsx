@@ -17,7 +17,7 @@ import { AttachmentSourceSelector } from '../receipt_selector/attachment_source_
 import { AnswerRow, useConfirmDelete } from './answer_row';
 import { ChildHeading, LabelValue } from './child_heading';
 import { CardRefresh } from './learning_refresh';
-import { loadQuestionSheet } from './learning_list_screen';
+import { loadQuestionSheet } from './question_sheet';
 import { openWebLink } from '../../../utils/web_link';
 import './learning.css';
 

@@ -5,7 +5,7 @@ import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { kSubTitleStyle, kTitleStyle } from '../../../theme/text_styles';
 import { useTranslations } from '../../../translation/translations';
-import { PDFFromWhere, type ReportType } from '../../../utils/enums';
+import type { ReportType } from '../../../utils/enums';
 import { CardContent } from '../../../widgets/card_content';
 import { FlatIconButton } from '../../../widgets/flat_icon_button';
 import { PageHeader } from '../../../widgets/page_header';
@@ -13,18 +13,12 @@ import type { Learning } from '../../models/learning';
 import { RefreshOrSpinner } from './learning_refresh';
 import { ChildHeading, LabelValue } from './child_heading';
 import { LearningDetailsScreen } from './learning_details_screen';
+import { loadQuestionSheet } from './question_sheet';
 import './learning.css';
 
 export interface LearningListScreenProps {
   title: string;
   reportType: ReportType;
-}
-
-/** Fetches the item's question sheet, then writes it to a temporary PDF; nothing is awaited. */
-export function loadQuestionSheet(state: MainProvider, item: Learning): void {
-  void state
-    .initiateLearningImage(item)
-    .finally(() => void state.loadAndCreatePdf(PDFFromWhere.learningQuestions, state.isConnected));
 }
 
 /** Starts the answers' and the attachment's loads, then opens the details while they run. */

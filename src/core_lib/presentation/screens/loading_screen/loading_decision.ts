@@ -1,9 +1,9 @@
 import type { MainProvider } from '../../../data/providers/main_provider';
 import type { StartState } from '../../../data/providers/start_state';
-import { CurrentUserDataProvider } from '../../../data/datasources/local/current_user_data_provider';
-import { UpdateService } from '../../../data/services/update_service';
+import { checkAppUpdate, storedUser } from '../../../data/providers/start_checks';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { hideKeyboard } from '../../../platform/device_chrome';
+import { MainTab } from '../../../maindrawer/main_navigation';
 import { mainScreenPage } from '../../../maindrawer/main_screen_page';
 
 /**
@@ -15,9 +15,9 @@ export async function decideFirstScreen(
   loadMain: () => Promise<MainProvider>,
 ): Promise<void> {
   // The decision runs once per start; a rebuild of the store after an update must finish before
-  // the decision reads it. A failed check is tried again at the next start.
-  const updated = new UpdateService().checkAppUpdate().catch(() => undefined);
-  const user = await new CurrentUserDataProvider().getAll().catch(() => null);
+  // the decision reads it.
+  const updated = checkAppUpdate();
+  const user = await storedUser();
   // The main state's code comes while the store is checked and the network probed.
   const main = user ? loadMain() : null;
   // The main screen's code too, beside the state's rather than after it; a failure shows later.
@@ -29,7 +29,8 @@ export async function decideFirstScreen(
     const state = main ? await main : null;
     const found = state ? await state.initiateApp(state.isConnected) : false;
     if (found) {
-      if (appNavigator.isAvailable) await appNavigator.replace(mainScreenPage, { tabIndex: 0 });
+      if (appNavigator.isAvailable)
+        await appNavigator.replace(mainScreenPage, { tabIndex: MainTab.home });
     } else {
       await (state ?? start).logout();
     }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { capitalizeFirstofEach } from '../../../data/string_extension';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { showIssueSnackbar } from '../../../data/services/issue_snackbar';
+import { MainTab } from '../../../maindrawer/main_navigation';
 import { mainScreenPage } from '../../../maindrawer/main_screen_page';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { preferences } from '../../../platform/preferences';
@@ -29,7 +30,7 @@ export function ConfirmationScreen() {
     await state.setCurrentUser(state.selectedParent);
     await preferences.set('isFromUpdate', 'false');
     if (await state.initiateApp(state.isConnected)) {
-      await appNavigator.setRoot(mainScreenPage, { tabIndex: 0 });
+      await appNavigator.setRoot(mainScreenPage, { tabIndex: MainTab.home });
     } else {
       await state.logout();
     }

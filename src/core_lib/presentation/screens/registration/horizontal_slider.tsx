@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { useMainProviderOnce } from '../../../data/providers/main_provider_context';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { useTranslations } from '../../../translation/translations';
-import { ConfirmationScreen } from './confirmation_screen';
 import './horizontal_slider.css';
 
 const SLIDE_MS = 5000;
@@ -60,7 +59,7 @@ export function HorizontalSlider() {
         await wait(CYCLE_END_MS);
         if (!shown) return;
         if (!state.fetchingParentData) {
-          await appNavigator.replace(ConfirmationScreen);
+          await appNavigator.replaceNamed('ConfirmationScreen');
           return;
         }
       }

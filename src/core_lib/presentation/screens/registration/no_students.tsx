@@ -1,6 +1,5 @@
 import { appNavigator } from '../../../my_app/navigator_key';
 import { useTranslations } from '../../../translation/translations';
-import { PhoneNumberScreen } from './phone_number_screen';
 import { RegistrationNotice } from './registration_notice';
 
 /** The confirmation's content when the download found no child. */
@@ -10,7 +9,7 @@ export function NoStudents() {
     <RegistrationNotice
       testId="no-students"
       text={t('There are no students')}
-      onTryAgain={() => void appNavigator.push(PhoneNumberScreen)}
+      onTryAgain={() => void appNavigator.pushNamed('PhoneNumberScreen')}
     />
   );
 }

@@ -1,12 +1,8 @@
-import type { ComponentType } from 'react';
 import { settings } from '../../../config/settings';
-import { PasswordScreen } from './password_screen';
-import { PhoneNumberNotFound } from './phone_number_not_found';
-import { WaitingRegistrationScreen } from './waiting_registration_screen';
+import type { RegistrationPageName } from '../../../my_app/page_names';
 
 export interface PasscodeRoute {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly page: ComponentType<any>;
+  readonly page: RegistrationPageName;
   readonly props?: object;
 }
 
@@ -25,7 +21,7 @@ export function passcodeRoute(
   skipCodeEntry: boolean,
   fullNumber: string,
 ): PasscodeRoute {
-  if (!securityCode) return { page: PhoneNumberNotFound, props: { phoneNumber: fullNumber } };
-  if (skipCodeEntry) return { page: WaitingRegistrationScreen };
-  return { page: PasswordScreen };
+  if (!securityCode) return { page: 'PhoneNumberNotFound', props: { phoneNumber: fullNumber } };
+  if (skipCodeEntry) return { page: 'WaitingRegistrationScreen' };
+  return { page: 'PasswordScreen' };
 }

@@ -2,6 +2,7 @@ import { IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useMainProvider } from '../../../data/providers/main_provider_context';
 import { showIssueSnackbar } from '../../../data/services/issue_snackbar';
+import { MainTab } from '../../../maindrawer/main_navigation';
 import { mainScreenPage } from '../../../maindrawer/main_screen_page';
 import { appNavigator } from '../../../my_app/navigator_key';
 import { preferences } from '../../../platform/preferences';
@@ -11,7 +12,6 @@ import { RegistrationLayout } from '../../../widgets/registration_layout';
 import { showOfflineMessage } from './offline_message';
 import { CODE_LIFETIME_SECONDS, getTime, useCountdown } from './use_countdown';
 import { useMounted } from '../../../common/use_mounted';
-import { WaitingRegistrationScreen } from './waiting_registration_screen';
 import './registration_field.css';
 import './registration_screens.css';
 
@@ -32,7 +32,7 @@ export function PasswordScreen() {
     let live = true;
     void state.getCurrentUser().then((user) => {
       if (!live) return;
-      if (user) void appNavigator.push(mainScreenPage, { tabIndex: 0 });
+      if (user) void appNavigator.push(mainScreenPage, { tabIndex: MainTab.home });
       else start();
     });
     return () => {
@@ -45,7 +45,7 @@ export function PasswordScreen() {
     if (!state.securityCode || text !== state.securityCode || state.fetchingToken) return;
     // The server checks the typed code when it exchanges it for the token.
     void state.signInWithCode(text);
-    if (mounted.current) void appNavigator.push(WaitingRegistrationScreen);
+    if (mounted.current) void appNavigator.pushNamed('WaitingRegistrationScreen');
   };
 
   const resendOtp = async () => {

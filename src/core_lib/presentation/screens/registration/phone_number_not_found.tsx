@@ -3,7 +3,6 @@ import { appNavigator } from '../../../my_app/navigator_key';
 import { useTranslations } from '../../../translation/translations';
 import { NextButton } from '../../../widgets/next_button';
 import { RegistrationLayout } from '../../../widgets/registration_layout';
-import { PhoneNumberScreen } from './phone_number_screen';
 import './registration_screens.css';
 
 /** Shown when the school holds no parent with the number, or no code could be had for it. */
@@ -22,7 +21,7 @@ export function PhoneNumberNotFound({ phoneNumber }: { phoneNumber: string }) {
       <NextButton
         label={t('Try again')}
         showArrow={false}
-        onPressed={() => void appNavigator.push(PhoneNumberScreen)}
+        onPressed={() => void appNavigator.pushNamed('PhoneNumberScreen')}
       />
     </div>
   );

@@ -46,7 +46,7 @@ export function PhoneNumberScreen() {
     if (state.securityCode && skipCodeEntry) void state.signInWithCode();
     if (!mounted.current) return;
     const next = passcodeRoute(state.securityCode, skipCodeEntry, number);
-    await appNavigator.push(next.page, next.props);
+    await appNavigator.pushNamed(next.page, next.props);
   };
 
   const onContinue = () => {

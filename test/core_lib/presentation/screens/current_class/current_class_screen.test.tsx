@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainProvider } from '../../../../../src/core_lib/data/providers/main_provider';
-import { MainDrawer } from '../../../../../src/core_lib/maindrawer/main_drawer';
+import { mainScreenPage } from '../../../../../src/core_lib/maindrawer/main_screen_page';
 import { ClassTeacher } from '../../../../../src/core_lib/presentation/models/class_teacher';
 import { SchoolSubject } from '../../../../../src/core_lib/presentation/models/school_subject';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
@@ -154,5 +154,5 @@ it('does not redraw when the state changes while it is open', () => {
 it('its back arrow puts a main screen on Home in its place', () => {
   const { container } = renderWithState(state, <CurrentClassScreen />);
   fireEvent.click(container.querySelector('ion-button[aria-label="Back"]')!);
-  expect(navigation.replace).toHaveBeenCalledWith(MainDrawer, { tabIndex: 0 });
+  expect(navigation.replace).toHaveBeenCalledWith(mainScreenPage, { tabIndex: 0 });
 });

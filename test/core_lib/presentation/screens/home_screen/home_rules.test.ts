@@ -5,7 +5,7 @@ import { Parent } from '../../../../../src/core_lib/presentation/models/parent';
 import { SchoolDetail } from '../../../../../src/core_lib/presentation/models/school_detail';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { daysRemaining } from '../../../../../src/core_lib/presentation/screens/home_screen/days_remaining';
-import { isPickerOffered } from '../../../../../src/core_lib/presentation/screens/home_screen/picker_offer';
+import { isPickerOffered } from '../../../../../src/core_lib/data/providers/picker_offer';
 import { refreshCurrentChild } from '../../../../../src/core_lib/presentation/screens/home_screen/refresh_child';
 import { schoolLine } from '../../../../../src/core_lib/presentation/screens/home_screen/school_line';
 

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainProvider } from '../../../../../src/core_lib/data/providers/main_provider';
 import { appNavigator } from '../../../../../src/core_lib/my_app/navigator_key';
+import { installFileViewer } from '../../../../../src/core_lib/platform/file_opener';
+import { MemoryFiles, installFileWriter } from '../../../../../src/core_lib/platform/files';
 import { memoryFile } from '../../../../../src/core_lib/platform/pickers';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { ImagePreviewScreen } from '../../../../../src/core_lib/presentation/screens/image_preview_screen/image_preview_screen';
@@ -240,5 +242,24 @@ describe('the picked file', () => {
           : 'nothing';
     expect(seen).toBe(shown);
     expect(input('amount') !== null).toBe(shown === 'picture');
+  });
+
+  it("a PDF answer's button opens its bytes in the viewer, from the shared temporary file", async () => {
+    const written = new MemoryFiles();
+    const opened: [string, Uint8Array][] = [];
+    installFileWriter(written);
+    installFileViewer({ open: async (path, bytes) => void opened.push([path, bytes]) });
+    const pdf = memoryFile('answer.pdf', new TextEncoder().encode('%PDF-1.4\n%%EOF\n'));
+    try {
+      await act(async () => void show(pdf, SelectorType.learning));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'answer.pdf' })));
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      const bytes = await pdf.readBytes();
+      expect(opened).toEqual([['temporary/tempfile.pdf', bytes]]);
+      expect(written.files.get('temporary/tempfile.pdf')).toEqual(bytes);
+    } finally {
+      installFileWriter(null);
+      installFileViewer(null);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainProvider } from '../../../../../src/core_lib/data/providers/main_provider';
-import { MainDrawer } from '../../../../../src/core_lib/maindrawer/main_drawer';
+import { mainScreenPage } from '../../../../../src/core_lib/maindrawer/main_screen_page';
 import { CurrentInvoice } from '../../../../../src/core_lib/presentation/models/current_invoice';
 import { CurrentInvoiceItem } from '../../../../../src/core_lib/presentation/models/current_invoice_item';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
@@ -163,7 +163,7 @@ describe('the invoice items page', () => {
     const navigation = spyOnNavigation();
     show();
     await act(async () => fireEvent.click(screen.getByLabelText('Back')));
-    expect(navigation.replace).toHaveBeenCalledExactlyOnceWith(MainDrawer, { tabIndex: 1 });
+    expect(navigation.replace).toHaveBeenCalledExactlyOnceWith(mainScreenPage, { tabIndex: 1 });
   });
 });
 

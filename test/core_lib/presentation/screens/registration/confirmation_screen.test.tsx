@@ -6,10 +6,10 @@ import { preferences } from '../../../../../src/core_lib/platform/preferences';
 import { Parent } from '../../../../../src/core_lib/presentation/models/parent';
 import { Student } from '../../../../../src/core_lib/presentation/models/student';
 import { ConfirmationScreen } from '../../../../../src/core_lib/presentation/screens/registration/confirmation_screen';
-import { PhoneNumberScreen } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_screen';
 import { launchTerms } from '../../../../../src/core_lib/utils/terms_page';
 import { useSnackbars } from '../../../../support/snackbars';
 import { change, renderWithState, useRegistrationScreen } from './registration_state';
+import { registrationPages } from '../../../../../src/core_lib/presentation/screens/registration/registration_pages';
 
 const browser = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
@@ -76,7 +76,7 @@ describe('ConfirmationScreen', () => {
     change(screenTest.state, { fetchingParentData: false });
     expect(screen.getByTestId('no-students').textContent).toContain('There are no students');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screenTest.navigation.push).toHaveBeenCalledWith(PhoneNumberScreen);
+    expect(screenTest.navigation.push).toHaveBeenCalledWith(registrationPages.PhoneNumberScreen);
   });
 
   it.each([

@@ -4,9 +4,9 @@ import { mainScreenPage } from '../../../../../src/core_lib/maindrawer/main_scre
 import { preferences } from '../../../../../src/core_lib/platform/preferences';
 import { CurrentUser } from '../../../../../src/core_lib/presentation/models/current_user';
 import { PasswordScreen } from '../../../../../src/core_lib/presentation/screens/registration/password_screen';
-import { WaitingRegistrationScreen } from '../../../../../src/core_lib/presentation/screens/registration/waiting_registration_screen';
 import { useSnackbars } from '../../../../support/snackbars';
 import { change, renderWithState, useRegistrationScreen } from './registration_state';
+import { registrationPages } from '../../../../../src/core_lib/presentation/screens/registration/registration_pages';
 
 const snackbars = useSnackbars();
 const screenTest = useRegistrationScreen({ fakeTimers: true });
@@ -78,7 +78,9 @@ describe('PasswordScreen', () => {
     expect(screen.getByText('4/4')).toBeTruthy();
     type('4821');
     expect(getToken).toHaveBeenCalledWith('4821');
-    expect(screenTest.navigation.push).toHaveBeenCalledWith(WaitingRegistrationScreen);
+    expect(screenTest.navigation.push).toHaveBeenCalledWith(
+      registrationPages.WaitingRegistrationScreen,
+    );
     expect(download).not.toHaveBeenCalled();
     await act(async () => tokenArrives());
     expect(download).toHaveBeenCalledWith(true);
@@ -90,7 +92,9 @@ describe('PasswordScreen', () => {
     await open();
     type('4821');
     await act(async () => undefined);
-    expect(screenTest.navigation.push).toHaveBeenCalledWith(WaitingRegistrationScreen);
+    expect(screenTest.navigation.push).toHaveBeenCalledWith(
+      registrationPages.WaitingRegistrationScreen,
+    );
     expect(download).not.toHaveBeenCalled();
   });
 

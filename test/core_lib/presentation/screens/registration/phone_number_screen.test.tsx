@@ -2,13 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../../../../../src/core_lib/config/settings';
 import { preferences } from '../../../../../src/core_lib/platform/preferences';
-import { PasswordScreen } from '../../../../../src/core_lib/presentation/screens/registration/password_screen';
-import { PhoneNumberNotFound } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_not_found';
 import { PhoneNumberScreen } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_screen';
-import { WaitingRegistrationScreen } from '../../../../../src/core_lib/presentation/screens/registration/waiting_registration_screen';
 import { SnackBarType } from '../../../../../src/core_lib/utils/enums';
 import { useSnackbars } from '../../../../support/snackbars';
 import { change, renderWithState, useRegistrationScreen } from './registration_state';
+import { registrationPages } from '../../../../../src/core_lib/presentation/screens/registration/registration_pages';
 
 const snackbars = useSnackbars();
 const screenTest = useRegistrationScreen();
@@ -51,7 +49,7 @@ describe('PhoneNumberScreen', () => {
       shortcut: '',
       fromUpdate: null,
       typed: '0799999999',
-      page: PhoneNumberNotFound,
+      page: registrationPages.PhoneNumberNotFound,
       props: { phoneNumber: '+255799999999' },
       token: false,
     },
@@ -61,7 +59,7 @@ describe('PhoneNumberScreen', () => {
       shortcut: '',
       fromUpdate: null,
       typed: '0712345678',
-      page: PasswordScreen,
+      page: registrationPages.PasswordScreen,
       props: undefined,
       token: false,
     },
@@ -71,7 +69,7 @@ describe('PhoneNumberScreen', () => {
       shortcut: '',
       fromUpdate: null,
       typed: '0684051736',
-      page: PasswordScreen,
+      page: registrationPages.PasswordScreen,
       props: undefined,
       token: false,
     },
@@ -81,7 +79,7 @@ describe('PhoneNumberScreen', () => {
       shortcut: '684051736',
       fromUpdate: null,
       typed: '0684051736',
-      page: WaitingRegistrationScreen,
+      page: registrationPages.WaitingRegistrationScreen,
       props: undefined,
       token: true,
     },
@@ -91,7 +89,7 @@ describe('PhoneNumberScreen', () => {
       shortcut: '',
       fromUpdate: 'true',
       typed: '0712345678',
-      page: WaitingRegistrationScreen,
+      page: registrationPages.WaitingRegistrationScreen,
       props: undefined,
       token: true,
     },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ConfirmationScreen } from '../../../../../src/core_lib/presentation/screens/registration/confirmation_screen';
 import { WaitingRegistrationScreen } from '../../../../../src/core_lib/presentation/screens/registration/waiting_registration_screen';
 import { change, renderWithState, useRegistrationScreen } from './registration_state';
+import { registrationPages } from '../../../../../src/core_lib/presentation/screens/registration/registration_pages';
 
 const screenTest = useRegistrationScreen({ fakeTimers: true });
 
@@ -39,7 +39,9 @@ describe('WaitingRegistrationScreen', () => {
     await advance(999);
     expect(screenTest.navigation.replace).not.toHaveBeenCalled();
     await advance(1);
-    expect(screenTest.navigation.replace).toHaveBeenCalledExactlyOnceWith(ConfirmationScreen);
+    expect(screenTest.navigation.replace).toHaveBeenCalledExactlyOnceWith(
+      registrationPages.ConfirmationScreen,
+    );
   });
 
   it('cycles again while the download runs', async () => {

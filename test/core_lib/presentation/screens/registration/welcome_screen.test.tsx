@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../../../src/core_lib/config/settings';
 import { PhoneNumberNotFound } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_not_found';
-import { PhoneNumberScreen } from '../../../../../src/core_lib/presentation/screens/registration/phone_number_screen';
 import { phoneNumberPage } from '../../../../../src/core_lib/presentation/screens/registration/registration_pages';
 import { WelcomeScreen } from '../../../../../src/core_lib/presentation/screens/registration/welcome_screen';
 import { SnackBarType } from '../../../../../src/core_lib/utils/enums';
 import { useSnackbars } from '../../../../support/snackbars';
 import { change, renderWithState, useRegistrationScreen } from './registration_state';
+import { registrationPages } from '../../../../../src/core_lib/presentation/screens/registration/registration_pages';
 
 const snackbars = useSnackbars();
 const screenTest = useRegistrationScreen();
@@ -44,6 +44,8 @@ describe('PhoneNumberNotFound', () => {
     expect(screen.getByRole('heading').textContent).toBe('Number not found');
     expect(screen.getByText('+255799999999')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screenTest.navigation.push).toHaveBeenCalledExactlyOnceWith(PhoneNumberScreen);
+    expect(screenTest.navigation.push).toHaveBeenCalledExactlyOnceWith(
+      registrationPages.PhoneNumberScreen,
+    );
   });
 });

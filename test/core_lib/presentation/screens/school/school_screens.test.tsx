@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { MainDrawer } from '../../../../../src/core_lib/maindrawer/main_drawer';
+import { mainScreenPage } from '../../../../../src/core_lib/maindrawer/main_screen_page';
 import type { ClassTimeTable } from '../../../../../src/core_lib/presentation/models/class_time_table';
 import type { DailyRoutine } from '../../../../../src/core_lib/presentation/models/daily_routine';
 import { OpeningDate } from '../../../../../src/core_lib/presentation/models/opening_date';
@@ -114,8 +114,8 @@ describe('the placeholders', () => {
       fireEvent.click(within(placeholder).getByText('Back to school Info'));
       fireEvent.click(screen.getByLabelText('Back'));
       expect(screenTest.navigation.replace.mock.calls).toEqual([
-        [MainDrawer, { tabIndex: 3 }],
-        [MainDrawer, { tabIndex: 3 }],
+        [mainScreenPage, { tabIndex: 3 }],
+        [mainScreenPage, { tabIndex: 3 }],
       ]);
     },
   );

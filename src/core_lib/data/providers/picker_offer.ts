@@ -1,5 +1,5 @@
-import { SERVED_SCHOOL_UNIT } from '../../../data/datasources/local/student_data_provider';
-import type { MainProvider } from '../../../data/providers/main_provider';
+import { SERVED_SCHOOL_UNIT } from '../datasources/local/student_data_provider';
+import type { MainProvider } from './main_provider';
 
 type OfferState = Pick<MainProvider, 'schoolStudentsMap' | 'registrationStudents'>;
 
