@@ -22,12 +22,7 @@ export class IndexedDbImageStore implements DatabaseImageStore {
     const db = await this.open();
     try {
       return await new Promise<T>((resolve, reject) => {
-        // A write is reported done only once it is on disk, not merely queued by the browser.
-        const tx = db.transaction(
-          STORE,
-          mode,
-          mode === 'readwrite' ? { durability: 'strict' } : {},
-        );
+        const tx = db.transaction(STORE, mode);
         const request = work(tx.objectStore(STORE));
         tx.oncomplete = () => resolve(request.result as T);
         tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));

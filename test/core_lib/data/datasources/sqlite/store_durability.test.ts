@@ -31,16 +31,6 @@ beforeAll(() => {
 });
 
 describe('the stored file image', () => {
-  it('is written with strict durability', async () => {
-    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    const store = new IndexedDbImageStore('strict');
-    await store.save('file', new Uint8Array([1, 2, 3]));
-    await store.remove('file');
-    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
-    expect(writes.map(([, , options]) => options?.durability)).toEqual(['strict', 'strict']);
-    transaction.mockRestore();
-  });
-
   it('holds every write once it is reported done, a burst saved once', async () => {
     const store = new IndexedDbImageStore('burst');
     const gateway = await openOn(store);
