@@ -10,8 +10,6 @@ import { settings } from '../config/settings';
 import { Logging } from './logging';
 import { requestTimeout } from './request_timeout';
 
-export { overrideRequestTimeout } from './request_timeout';
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Per-request data of the interceptors, such as the retry count. */

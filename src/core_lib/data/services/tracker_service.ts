@@ -216,8 +216,8 @@ export class TrackerService {
 
   /**
    * The items of every page, read while a page comes back full; null when a page fails. A page
-   * whose list cannot be found raises. A full page that repeats the one before ends the read, so a
-   * server that ignores the page number is not asked forever.
+   * whose list cannot be found raises. A full page that starts with the record the one before
+   * started with ends the read, so a server that ignores the page number is not asked forever.
    */
   private async readPages(
     pathOf: (page: number) => string,
@@ -230,11 +230,11 @@ export class TrackerService {
       const answer = await this.http.get(pathOf(page));
       if (answer === null) return null;
       const found = asList(listOf(asMap(answer)));
-      const text = JSON.stringify(found);
-      if (text === previous) return items;
+      const first = JSON.stringify(found[0]);
+      if (first === previous) return items;
       items.push(...found);
       if (found.length < pageSize) return items;
-      previous = text;
+      previous = first;
     }
   }
 

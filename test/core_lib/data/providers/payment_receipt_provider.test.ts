@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOGIN_PAGE_BODY, type FailureRule } from '../../../../sandbox/failures';
 import { setReachabilityProbe } from '../../../../src/core_lib/core/helpers/database_helpers';
-import { overrideRequestTimeout } from '../../../../src/core_lib/data/dio_client';
+import { overrideRequestTimeout } from '../../../../src/core_lib/data/request_timeout';
 import { RemoteDataSource } from '../../../../src/core_lib/data/datasources/remote_datasource/remote_data_source';
 import { ChangeNotifier } from '../../../../src/core_lib/data/providers/change_notifier';
 import { PaymentReceiptProvider } from '../../../../src/core_lib/data/providers/payment_receipt_provider';

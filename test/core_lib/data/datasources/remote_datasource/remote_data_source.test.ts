@@ -4,7 +4,7 @@ import { overrideSettings } from '../../../../../src/core_lib/config/settings';
 import { DataFailed, DataSuccess } from '../../../../../src/core_lib/data/data_state';
 import type { ReceiptBody } from '../../../../../src/core_lib/data/datasources/remote_datasource/public_api_bodies';
 import { RemoteDataSource } from '../../../../../src/core_lib/data/datasources/remote_datasource/remote_data_source';
-import { overrideRequestTimeout } from '../../../../../src/core_lib/data/dio_client';
+import { overrideRequestTimeout } from '../../../../../src/core_lib/data/request_timeout';
 import { installRetryWait } from '../../../../../src/core_lib/data/logging';
 import { tokenStore } from '../../../../../src/core_lib/platform/token_store';
 import { SnackBarType } from '../../../../../src/core_lib/utils/enums';
