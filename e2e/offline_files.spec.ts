@@ -62,6 +62,21 @@ test.describe('with the service worker', () => {
     await snapshot(page, 'offline-school-details');
     await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
   });
+
+  test('after a first visit the app starts offline from the kept files', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await openHome(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 15_000,
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('home-app-bar')).toContainText(neema.name);
+    await expect(page.getByTestId('home-app-bar')).toBeInViewport();
+  });
 });
 
 const FAILED_TEXT = 'This page could not be opened. Check your connection and try again.';

@@ -1,3 +1,5 @@
+import { IndexedDbConnection } from './indexed_db_connection';
+
 const VALUES = 'values';
 
 /** Where an earlier version of the browser build kept each preference, in localStorage. */
@@ -13,12 +15,14 @@ export type LegacyStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'remove
  * opens, then removed there, so a parent signed in before stays signed in.
  */
 export class IndexedDbPreferences {
-  private opening: Promise<IDBDatabase> | null = null;
+  private readonly connection: IndexedDbConnection;
 
   constructor(
-    private readonly dbName = 'preferences',
+    dbName = 'preferences',
     private readonly legacy: LegacyStorage | null = globalThis.localStorage ?? null,
-  ) {}
+  ) {
+    this.connection = new IndexedDbConnection(dbName, VALUES, (db) => this.moveLegacy(db));
+  }
 
   async get(key: string): Promise<string | null> {
     const value = await this.transact('readonly', (values) => values.get(key));
@@ -35,39 +39,10 @@ export class IndexedDbPreferences {
 
   /** Whether the store opens here; some browsers keep IndexedDB switched off. */
   available(): Promise<boolean> {
-    return this.database().then(
+    return this.connection.database().then(
       () => true,
       () => false,
     );
-  }
-
-  private database(): Promise<IDBDatabase> {
-    if (!this.opening) {
-      const opening = this.open().then((db) => this.moveLegacy(db));
-      // A failed opening is tried again at the next call.
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = null;
-      });
-      this.opening = opening;
-    }
-    return this.opening;
-  }
-
-  private open(): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(VALUES);
-      request.onsuccess = () => {
-        const db = request.result;
-        // Another tab deleting or upgrading the store: let it, and open again next time.
-        db.onversionchange = () => {
-          db.close();
-          this.opening = null;
-        };
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    });
   }
 
   private async moveLegacy(db: IDBDatabase): Promise<IDBDatabase> {
@@ -91,7 +66,7 @@ export class IndexedDbPreferences {
     mode: IDBTransactionMode,
     work: (values: IDBObjectStore) => IDBRequest,
   ): Promise<unknown> {
-    const db = await this.database();
+    const db = await this.connection.database();
     let request: IDBRequest | null = null;
     await this.commit(db, mode, (values) => (request = work(values)));
     return (request as IDBRequest | null)?.result;

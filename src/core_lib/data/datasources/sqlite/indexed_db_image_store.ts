@@ -1,36 +1,29 @@
+import { IndexedDbConnection } from '../../../platform/indexed_db_connection';
 import type { DatabaseImageStore } from './sql_js_driver';
 
 const STORE = 'images';
 
 /** Keeps sql.js database images in the browser's IndexedDB, one entry per database name. */
 export class IndexedDbImageStore implements DatabaseImageStore {
-  constructor(private readonly dbName = 'sqlite-images') {}
+  // One connection for every save: on a busy disk an opening takes as long as a write.
+  private readonly connection: IndexedDbConnection;
 
-  private open(): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    });
+  constructor(dbName = 'sqlite-images') {
+    this.connection = new IndexedDbConnection(dbName, STORE);
   }
 
   private async transact<T>(
     mode: IDBTransactionMode,
     work: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
-    const db = await this.open();
-    try {
-      return await new Promise<T>((resolve, reject) => {
-        const tx = db.transaction(STORE, mode);
-        const request = work(tx.objectStore(STORE));
-        tx.oncomplete = () => resolve(request.result as T);
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-      });
-    } finally {
-      db.close();
-    }
+    const db = await this.connection.database();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE, mode);
+      const request = work(tx.objectStore(STORE));
+      tx.oncomplete = () => resolve(request.result as T);
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
   }
 
   async load(name: string): Promise<Uint8Array | undefined> {
