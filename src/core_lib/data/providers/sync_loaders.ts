@@ -157,8 +157,13 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         child,
         clear: () => (this.messages = []),
         message: translate('Preparing Messages'),
-        load: () =>
-          new MessageDataProvider().initiateMessage(child, parent, online, onlyLocalData, force),
+        load: () => {
+          const provider = new MessageDataProvider();
+          // An answer that cannot be read leaves the store as it was, so the screen shows what it holds.
+          return provider
+            .initiateMessage(child, parent, online, onlyLocalData, force)
+            .catch(() => provider.getAllCurrentMessages(child));
+        },
         apply: (messages) => (this.messages = messages),
         notify,
       });

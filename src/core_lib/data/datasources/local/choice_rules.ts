@@ -106,10 +106,14 @@ export async function serverOrLocal<R extends StorableRecord>(options: {
   choice: Choice;
   store: ScopedStore<R>;
   scope: Scope;
+  /** The rows whose count decides, when they are not those read. */
+  countScope?: Scope;
   fetch: () => Promise<R[] | null>;
 }): Promise<R[]> {
-  const { rule, choice, store, scope, fetch } = options;
-  if (!(await choosesServer(rule, choice, () => store.count(scope)))) return store.read(scope);
+  const { rule, choice, store, scope, countScope = scope, fetch } = options;
+  if (!(await choosesServer(rule, choice, () => store.count(countScope)))) {
+    return store.read(scope);
+  }
   return (await fetch()) ?? store.read(scope);
 }
 

@@ -50,6 +50,9 @@ export class ExamsDataProvider {
       choice: { online, localOnly: onlyLocalData },
       store: this.store,
       scope: ofClass(child),
+      // Only exams of this class alone count: one shared with another class may have come with
+      // that class's search, which brought none of this class's own.
+      countScope: scopeOf({ class_id: child.class_id }),
       fetch: () => this.getCurrentExamFromServer(child),
     });
   }

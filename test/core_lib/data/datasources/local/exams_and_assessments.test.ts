@@ -124,6 +124,16 @@ describe('ExamsDataProvider', () => {
     ).toHaveLength(3);
   });
 
+  it("asks for a class's own exams though an exam it shares with another class is stored", async () => {
+    const provider = new ExamsDataProvider();
+    await provider.initiateAllExams(true, false, neema);
+    sandbox.forgetRequests();
+    const exams = await provider.initiateAllExams(true, false, juma);
+    expect(sandbox.requests('/api/')).toHaveLength(1);
+    expect(exams).toHaveLength(3);
+    expect(await provider.initiateAllExams(true, false, neema)).toHaveLength(3);
+  });
+
   it('reads a stored class without a request, offline or local only', async () => {
     const provider = new ExamsDataProvider();
     expect(await provider.initiateAllExams(false, false, neema)).toEqual([]);

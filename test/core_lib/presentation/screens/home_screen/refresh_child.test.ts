@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { POSTED_LATER } from '../../../../../sandbox/fixtures/posted_later';
+import { LATER_MESSAGE, POSTED_LATER } from '../../../../../sandbox/fixtures/posted_later';
 import {
   LATER_MESSAGE_TEXT,
   LATER_RECEIPT_NUMBERS,
 } from '../../../../../sandbox/fixtures/posted_later_texts';
 import { setReachabilityProbe } from '../../../../../src/core_lib/core/helpers/database_helpers';
+import { dataElementId } from '../../../../../src/core_lib/data/mappings/tracked_entity_types';
 import type { MainProvider } from '../../../../../src/core_lib/data/providers/main_provider';
 import { refreshCurrentChild } from '../../../../../src/core_lib/presentation/screens/home_screen/refresh_child';
 import { openTestDatabase } from '../../../../support/database';
@@ -64,5 +65,30 @@ describe("home's refresh", () => {
     expect(asked.filter((u) => u.includes('/events') || u.includes('/trackedEntities'))).toEqual(
       [],
     );
+  });
+
+  it.each([
+    ['a failing server', () => sandbox.current.failures.add({ pathPrefix: '/api/', status: 500 })],
+    [
+      'an answer with a value of the wrong type',
+      () => {
+        const [message] = sandbox.current.state.tracker.events.filter(
+          (e) => e.event === LATER_MESSAGE.event,
+        );
+        const text = dataElementId('MessageCampaign', 'Messages', 'message');
+        message!.dataValues.find((v) => v.dataElement === text)!.value = 7 as unknown as string;
+      },
+    ],
+  ])('against %s, keeps showing what the store holds', async (_, breakServer) => {
+    const state = await startedFamilyThenPosts();
+    const before = { messages: messageTexts(state), receipts: receiptNumbers(state) };
+    expect(before.messages.length).toBeGreaterThan(0);
+    breakServer();
+
+    await refreshCurrentChild(state);
+    await settled(state);
+
+    expect(messageTexts(state)).toEqual(before.messages);
+    expect(receiptNumbers(state)).toEqual(expect.arrayContaining(before.receipts));
   });
 });
