@@ -23,7 +23,7 @@ const TEXTS = {
 } as const;
 
 /** The current child is Neema, the first child whose year runs now. */
-const neema = CHILDREN[0];
+const [neema, juma] = CHILDREN;
 
 async function openExamsTab(page: Page) {
   await page.goto('/');
@@ -212,3 +212,25 @@ async function pullToRefresh(page: Page, tab: Locator) {
     timeout: 15_000,
   });
 }
+
+test("the second child's own upcoming exam shows, though the first child's search stored the exam their classes share", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const header = page.getByTestId('home-app-bar');
+  await expect(header).toContainText(neema.name);
+  await header.getByTestId('child-block').click();
+  const picker = page.getByTestId('student-picker');
+  await picker.locator('.student-selector').nth(1).getByText('Form Three B - 2026').click();
+  await expect(picker).toBeHidden();
+  await expect(header).toContainText(juma.name);
+
+  await page.getByRole('tab').nth(2).click();
+  const tab = page.getByTestId('exams-screen');
+  await expect(tab.getByText('Preparing exams please wait...')).toBeHidden({ timeout: 20_000 });
+  const upcoming = tab.getByTestId('upcoming-exam');
+  await expect(upcoming).toHaveCount(1);
+  await expect(upcoming).toContainText('Terminal Examination');
+  await expect(upcoming).toBeInViewport();
+  await snapshot(page, 'exams-second-child-upcoming');
+});
