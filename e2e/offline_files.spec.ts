@@ -123,3 +123,23 @@ test.describe('without the service worker', () => {
     await expect(failure).toHaveCount(0);
   });
 });
+
+test('a tab whose code a newer build replaced starts the app afresh at the try-again', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.waitForLoadState('networkidle');
+  // The server now holds another build: the old tab's file is gone.
+  await page.route('**/assets/exams_screen-*.js', (route) => route.fulfill({ status: 404 }));
+  await openTab(page, 'Exam Results');
+  const failure = page.getByTestId('page-load-failed');
+  await expect(failure.getByText(FAILED_TEXT)).toBeInViewport();
+
+  const fresh = page.waitForEvent('load');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await fresh;
+  await page.unroute('**/assets/exams_screen-*.js');
+  await expect(page.getByTestId('home-app-bar')).toContainText(neema.name);
+  await openTab(page, 'Exam Results');
+  await expect(page.getByTestId('exams-screen').getByText(neema.name)).toBeInViewport();
+});

@@ -1,4 +1,6 @@
 import { createElement, use, useReducer, type ComponentType } from 'react';
+import { reloadApp } from '../platform/app_reload';
+import { networkStatus } from '../platform/network_status';
 import { PageLoadFailed } from './page_load_failed';
 import type { LazyPage } from './page_code';
 
@@ -33,10 +35,15 @@ export function lazyPage<P extends object>(
   };
   function Lazy(props: P) {
     const [, retried] = useReducer((count: number) => count + 1, 0);
+    // A second failure while connected means the code is gone, not out of reach: a newer build
+    // replaced it. A fresh start loads that build.
+    const gone = async () => {
+      if (await networkStatus.isConnected().catch(() => false)) reloadApp();
+      else retried();
+    };
     if (loaded) return createElement(loaded, props);
     // The failure stays on show while a new try runs, so the page never waits half-drawn.
-    if (failed)
-      return createElement(PageLoadFailed, { retry: () => load().then(retried, retried) });
+    if (failed) return createElement(PageLoadFailed, { retry: () => load().then(retried, gone) });
     void load();
     // Drawn again once the fetch settles, as the page or as the failure.
     return use(settling!);

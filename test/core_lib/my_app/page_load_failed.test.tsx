@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../../../src/core_lib/my_app/lazy_page';
+import { installAppReload } from '../../../src/core_lib/platform/app_reload';
+import { installNetworkStatusSource } from '../../../src/core_lib/platform/network_status';
 import { Translations } from '../../../src/core_lib/translation/translations';
 
 function Screen({ name }: { name: string }) {
@@ -32,9 +34,23 @@ const drawn = (Page: React.ComponentType<{ name: string }>) =>
 
 const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
 
+const connected = (online: boolean) =>
+  installNetworkStatusSource({
+    isConnected: async () => online,
+    onChange: async () => () => undefined,
+  });
+
 describe('a lazy page whose code cannot be fetched', () => {
+  const reload = vi.fn();
+  beforeEach(() => {
+    connected(false);
+    reload.mockClear();
+    installAppReload(reload);
+  });
   afterEach(async () => {
     cleanup();
+    installNetworkStatusSource(null);
+    installAppReload(null);
     await Translations.load('en');
   });
 
@@ -55,6 +71,16 @@ describe('a lazy page whose code cannot be fetched', () => {
     expect(fetches.count).toBe(3);
     expect(screen.getByTestId('screen').textContent).toBe('exams');
     expect(screen.queryByTestId('page-load-failed')).toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('starts the app afresh when a new try fails while connected: a newer build replaced the code', async () => {
+    const { page, fetches } = flakyPage(2);
+    await drawn(page);
+    connected(true);
+    await act(async () => fireEvent.click(tryAgain()));
+    expect(fetches.count).toBe(2);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('keeps saying so when drawn again, without a fetch until asked', async () => {
