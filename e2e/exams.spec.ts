@@ -234,3 +234,19 @@ test("the second child's own upcoming exam shows, though the first child's searc
   await expect(upcoming).toBeInViewport();
   await snapshot(page, 'exams-second-child-upcoming');
 });
+
+test('a result opened offline without its subjects shows them once the connection is back', async ({
+  page,
+  context,
+}) => {
+  const tab = await openRecentExams(page);
+  await context.setOffline(true);
+  await tab.locator('.recent-exam-list__entry', { hasNotText: 'CUMULATIVE' }).first().click();
+  const result = page.getByTestId('single-exam-screen');
+  await expect(result.getByText(TEXTS.en.noSubjects)).toBeInViewport();
+
+  await context.setOffline(false);
+  await expect(result.getByTestId('exam-results-table')).toBeInViewport({ timeout: 15_000 });
+  await expect(result.getByText(TEXTS.en.noSubjects)).toHaveCount(0);
+  await expect(result.getByTestId('share-report')).toBeInViewport();
+});

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ItemFader, ItemFaderNormal } from '../../../common/item_fader';
 import { useFaderKeys, useRevealSteps } from '../../../common/use_reveal';
 import { settings } from '../../../config/settings';
@@ -92,6 +92,17 @@ function SummaryCard({ state, row, student }: SingleExamScreenProps & { state: M
   );
 }
 
+/** Subjects that could not be loaded are asked for again when the connection comes back. */
+function useSubjectsOnReconnect(state: MainProvider, row: ExamReportStudent, missing: boolean) {
+  const online = state.isConnected;
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const restored = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (restored && missing) void state.initiateExamReportStudentSubject(row);
+  }, [online, missing, state, row]);
+}
+
 /** One exam result of the current child, with its report to share as a PDF. */
 export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
   const state = useMainProvider();
@@ -108,6 +119,7 @@ export function SingleExamScreen({ row, student }: SingleExamScreenProps) {
   const loadingSubjects = state.loadingExamReportStudentSubjects;
   // None stored and none fetched: a report without its subjects is not offered.
   const subjectsMissing = !loadingSubjects && state.examsReportStudentSubjects.length === 0;
+  useSubjectsOnReconnect(state, row, subjectsMissing);
   const share = () =>
     void createAndSharePdf(state, exam, numberOrZero(row.total_marks), {
       row,
