@@ -159,7 +159,7 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         message: translate('Preparing Messages'),
         load: () => {
           const provider = new MessageDataProvider();
-          // An answer that cannot be read leaves the store as it was, so the screen shows what it holds.
+          // An unreadable answer leaves the store as it was: the screen shows what it holds.
           return provider
             .initiateMessage(child, parent, online, onlyLocalData, force)
             .catch(() => provider.getAllCurrentMessages(child));
