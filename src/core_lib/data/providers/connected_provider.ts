@@ -15,6 +15,7 @@ import type { StateClass } from './feature_part';
 import { ExamLoaders } from './exam_loaders';
 import { FinanceLoaders } from './finance_loaders';
 import { ImageLoaders } from './image_loaders';
+import { storedUser } from './start_checks';
 import { SyncLoaders } from './sync_loaders';
 
 interface SchoolDataOptions {
@@ -163,7 +164,7 @@ export function ConnectedProvider<B extends StateClass<ChangeNotifier>>(Base: B)
 
     /** The stored user; a stored text that cannot be read is no user. */
     getCurrentUser(): Promise<CurrentUser | null> {
-      return new CurrentUserDataProvider().getAll().catch(() => null);
+      return storedUser();
     }
 
     /** Reads the stored user; nothing is kept, observers are told. */

@@ -35,13 +35,13 @@ export function ExamLoaders<B extends SyncLoadersClass>(Base: B) {
         clear: () => (this.examsReportStudents = []),
         message: translate('Preparing Exam Report Students'),
         flag: 'loadingExamReportStudents',
-        load: () => {
-          const provider = new ExamReportStudentDataProvider();
-          // A fetch that fails leaves the store as it was, so the screen shows what it holds.
-          return provider
-            .initiateExamReportStudent(child, force, onlyLocalData)
-            .catch(() => provider.getExamReportStudentsByStudent(child));
-        },
+        load: () =>
+          new ExamReportStudentDataProvider().initiateExamReportStudent(
+            child,
+            force,
+            onlyLocalData,
+          ),
+        stored: () => new ExamReportStudentDataProvider().getExamReportStudentsByStudent(child),
         apply: (rows) => (this.examsReportStudents = rows),
         notify: true,
       });

@@ -29,6 +29,11 @@ export interface LoaderSteps<T> {
   /** Notify once right after clearing, before the load. */
   notifyAtStart?: boolean;
   load: () => Promise<T>;
+  /**
+   * What the store holds, shown when the load fails: a failed fetch leaves the store as it was,
+   * so the screen keeps what it held. Without it a failure keeps the cleared list.
+   */
+  stored?: () => Promise<T>;
   apply: (result: T) => void;
   /** Notify at the end; a failed load always notifies, so no spinner outlives it. */
   notify: boolean;
@@ -56,8 +61,9 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
     private readonly runningLoads = new Map<string, RunningLoad>();
 
     /**
-     * The common steps: clear, message, flag, load, store, lower the flag, notify. Failures keep
-     * the cleared list, and the flag always comes down. A loader of an overtaken pass, or for a
+     * The common steps: clear, message, flag, load, store, lower the flag, notify. A failure
+     * shows what the store holds where the loader can read it, otherwise it keeps the cleared
+     * list; the flag always comes down. A loader of an overtaken pass, or for a
      * child of a signed-out family, does none of them; one whose ticket no longer owns its field
      * stores nothing. A store-only load never takes the field from a running load of the same
      * child that asks the server: it joins that load, whose result then lands.
@@ -80,7 +86,11 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
       this.runningLoads.set(key, running);
       let failed = false;
       try {
-        const result = await steps.load();
+        const result = await steps.load().catch((error: unknown) => {
+          failed = true;
+          if (!steps.stored) throw error;
+          return steps.stored();
+        });
         if (this.owns(running.ticket)) steps.apply(result);
       } catch {
         failed = true;
@@ -157,13 +167,9 @@ export function SyncLoaders<B extends StateClass<ChangeNotifier>>(Base: B) {
         child,
         clear: () => (this.messages = []),
         message: translate('Preparing Messages'),
-        load: () => {
-          const provider = new MessageDataProvider();
-          // An unreadable answer leaves the store as it was: the screen shows what it holds.
-          return provider
-            .initiateMessage(child, parent, online, onlyLocalData, force)
-            .catch(() => provider.getAllCurrentMessages(child));
-        },
+        load: () =>
+          new MessageDataProvider().initiateMessage(child, parent, online, onlyLocalData, force),
+        stored: () => new MessageDataProvider().getAllCurrentMessages(child),
         apply: (messages) => (this.messages = messages),
         notify,
       });
